@@ -1,0 +1,105 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, navigationRef } from './core/routing/app_navigator';
+import { AppStack } from './core/routing/app_routes';
+import { CrashService } from './core/services/crash_service';
+import { LocalNotificationService } from './core/services/local_notification_service';
+import { installGlobalErrorHandler } from './core/services/platform/global_error_handler';
+import { lockPortrait } from './core/services/platform/orientation';
+import { PushNotificationService } from './core/services/push_notification_service';
+import { RemoteConfigService } from './core/services/remote_config_service';
+import { setUpServiceLocator, sl } from './core/services/service_locator';
+import { AppThemeUtil } from './core/utils/app_theme_util';
+import { AppColors } from './core/utils/app_colors';
+import { ScreenUtil, useScaleFactors } from './core/utils/screen_util';
+import { RootViewModelProviders } from './core/view_models/root_view_models';
+import { initialiseCloudServices } from './core/services/platform/cloud_services';
+import { AppFonts } from './core/utils/app_fonts';
+
+// In a wide browser window the app keeps a phone's width, centred.
+const WEB_MAX_WIDTH = 500;
+const WEB_FRAME_WIDTH = 414;
+
+/** The preloaders, strictly one after the other. */
+export async function preLoaders(): Promise<void> {
+  await initialiseCloudServices();
+  PushNotificationService.registerBackgroundHandler(PushNotificationService.firebaseMessagingBackgroundHandler);
+  await sl.get(RemoteConfigService).init();
+  await sl.get(LocalNotificationService).init();
+  await CrashService.setCrashlyticsCollectionEnabled();
+}
+
+/** Screen scaling, theme, locale, navigation and the hosts every page is drawn in. */
+export function MyApp() {
+  const window = useWindowDimensions();
+  const framed = Platform.OS === 'web' && window.width > WEB_MAX_WIDTH;
+  const width = framed ? WEB_FRAME_WIDTH : window.width;
+  ScreenUtil.init(width, window.height);
+  useScaleFactors();
+  const fontsReady = AppFonts.useLoaded();
+
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.frame, framed && { width, alignSelf: 'center' }]}>
+        {fontsReady ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={AppThemeUtil.lightTheme}
+            onStateChange={AppNavigator.onStateChange}
+            documentTitle={{ enabled: false }}
+          >
+            <AppStack />
+          </NavigationContainer>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Holds the first frame until start-up has finished. */
+function Root({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    ready.then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return (
+    <GestureHandlerRootView style={styles.outer}>
+      <SafeAreaProvider>
+        {started ? (
+          <RootViewModelProviders>
+            <MyApp />
+          </RootViewModelProviders>
+        ) : (
+          <View style={styles.outer} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The entry point: returns once the screen tree has been registered. */
+export function main(): void {
+  installGlobalErrorHandler();
+  const ready = (async () => {
+    await lockPortrait();
+    setUpServiceLocator();
+    await preLoaders();
+  })();
+  // Anything that fails before the first screen is recorded; the app then starts with what it has.
+  const started = ready.catch((error) => CrashService.recordCrashError(error, error?.stack));
+  registerRootComponent(() => <Root ready={started} />);
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: AppColors.white },
+  frame: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+/** Registers this feature's data layer in the service registry. */
+export function initTransaction(): void {}

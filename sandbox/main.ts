@@ -1,0 +1,11 @@
+// Runs the sandbox from the command line: node --import tsx sandbox/main.ts [port]
+import { startSandbox } from './server';
+
+const port = Number(process.argv[2] ?? process.env.SANDBOX_PORT ?? 4010);
+
+startSandbox({ port }).then((sandbox) => {
+  console.log(`sandbox listening ${sandbox.url}`);
+  const stop = () => sandbox.close().then(() => process.exit(0));
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+});

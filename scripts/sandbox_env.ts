@@ -1,0 +1,19 @@
+/** The build settings that point a web build at a sandbox. */
+export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_LIVE_BASE_URL: sandboxUrl,
+    EXPO_PUBLIC_STAGING_BASE_URL: sandboxUrl,
+    EXPO_PUBLIC_SOCKET_BASE_URL: sandboxUrl,
+    EXPO_PUBLIC_SOCKET_KEY: 'sandbox-socket-key',
+    EXPO_PUBLIC_GOOGLE_MAP_KEY: 'sandbox-map-key',
+    EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY: 'pk_test_sandbox',
+    EXPO_PUBLIC_PAYSTACK_SECRET_KEY: 'sk_test_sandbox',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@pelko.test',
+    EXPO_PUBLIC_SUPPORT_INSTAGRAM: 'https://instagram.com/pelko.test',
+    EXPO_PUBLIC_SUPPORT_WHATSAPP: '2348000000000',
+    EXPO_PUBLIC_REMOTE_CONFIG_URL: `${sandboxUrl}/remote-config`,
+    EXPO_PUBLIC_REACHABILITY_URL: `${sandboxUrl}/health`,
+    EXPO_PUBLIC_PLACES_BASE_URL: sandboxUrl,
+    EXPO_PUBLIC_PAYSTACK_BASE_URL: `${sandboxUrl}/paystack`,
+  };
+}
