@@ -18,6 +18,8 @@ export type LoggedRequest = {
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The body's text as it arrived, for JSON bodies. */
+  rawBody?: string;
   at: number;
 };
 
@@ -70,7 +72,8 @@ export function failure(reply: FastifyReply, status: number, message: string, ex
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  // Closing drops connections still waiting on a delayed reply instead of waiting for them.
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-type'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
@@ -82,8 +85,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const ctx: SandboxContext = { app, io, state, url: () => address };
 
   // The app sends JSON text "null" for empty bodies and sometimes no content type at all.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body ?? '');
+    (req as FastifyRequest & { rawBody?: string }).rawBody = text;
     if (text.trim() === '') return done(null, null);
     try {
       done(null, JSON.parse(text));
@@ -106,6 +110,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       query: { ...(req.query as Record<string, unknown>) },
       headers: { ...req.headers },
       body: req.isMultipart() ? '[multipart]' : req.body,
+      rawBody: (req as FastifyRequest & { rawBody?: string }).rawBody,
       at: Date.now(),
     });
   });

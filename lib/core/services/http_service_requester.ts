@@ -1,4 +1,247 @@
-/** The one door to the network for every data source. */
+import axios, { AxiosError, AxiosHeaders, AxiosInstance, AxiosResponse, Method, RawAxiosRequestConfig } from 'axios';
+
+import { ApiConfig } from './api_config';
+import { NetworkConnectionService } from './network_connection_service';
+import { NoInternetException, ServerException, TimeOutException } from '../errors/error';
+import { ValueUtil } from '../utils/value_util';
+
+/** The client's reply: its `status` and its decoded body, `data`. */
+export type HttpReply = AxiosResponse<unknown>;
+export type QueryParams = Record<string, unknown>;
+
+export type RequesterOptions = {
+  connection?: NetworkConnectionService;
+  /** Waits between attempts of a GET. */
+  sleep?: (ms: number) => Promise<void>;
+  /** Uniform in [0, 1), for the jitter of those waits. */
+  random?: () => number;
+  /** How long one request (one attempt of a GET) is awaited. */
+  timeLimitMs?: number;
+};
+
+export const TIME_LIMIT_MS = 30_000;
+export const MAX_READ_ATTEMPTS = 8;
+const FIRST_DELAY_MS = 200;
+const MAX_DELAY_MS = 30_000;
+const MAX_REDIRECTS = 5;
+
+/** The wait after the n-th failed attempt: 200 ms x 2^n, times a factor in [0.75, 1.25), at most 30 s. */
+export function retryDelayMs(attempts: number, random: number): number {
+  return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** attempts * (0.75 + 0.5 * random));
+}
+
+// The connection was closed under a request that had been sent (Node's fetch says so; browsers and
+// phones report every network failure alike, and those are not retried).
+const SOCKET_DROP_CODES = new Set(['UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'ECONNRESET', 'EPIPE']);
+
+function isSocketDrop(error: unknown): boolean {
+  let cause: unknown = (error as { cause?: unknown }).cause;
+  for (let depth = 0; depth < 3 && cause != null && typeof cause === 'object'; depth += 1) {
+    if (SOCKET_DROP_CODES.has(String((cause as { code?: unknown }).code))) return true;
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+/**
+ * Failures a GET tries again: the time limit, the client's own time-outs and a dropped socket.
+ * Error statuses, refused connections, name lookups and TLS failures are passed on at once.
+ */
+export function isRetryableReadFailure(error: unknown): boolean {
+  if (error instanceof TimeOutException) return true;
+  if (!axios.isAxiosError(error) || error.response) return false;
+  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return true;
+  return isSocketDrop(error);
+}
+
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+/**
+ * Refuses redirects once they are off. Where the platform honours `redirect: 'manual'` the 3xx reply
+ * comes back as it is; where it hides the redirect (an opaque reply in browsers) or follows it anyway,
+ * the reply stands in as a bare 302 so that it fails like any other 3xx.
+ */
+export async function redirectGuardedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, init);
+  const request = typeof Request !== 'undefined' && input instanceof Request ? input : undefined;
+  const manual = (init?.redirect ?? request?.redirect) === 'manual';
+  if (!manual || (response.status >= 300 && response.status < 400)) return response;
+  const requested = withoutFragment(request ? request.url : String(input));
+  const moved =
+    response.type === 'opaqueredirect' ||
+    response.redirected ||
+    (response.url !== '' && withoutFragment(response.url) !== requested);
+  if (!moved) return response;
+  return new Response(null, { status: 302, statusText: 'Redirect not followed' });
+}
+
+/** JSON bodies become maps and lists; anything else stays text. */
+function decodeBody(data: unknown, headers: AxiosHeaders | undefined): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  const contentType = String(headers?.get?.('content-type') ?? '');
+  if (!/[/+]json\b/i.test(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one door to the network for every data source and the places search. */
 export class HttpServiceRequester {
   static readonly instance = new HttpServiceRequester();
+
+  private readonly client: AxiosInstance;
+  private connectionService: NetworkConnectionService | undefined;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly random: () => number;
+  private readonly timeLimitMs: number;
+  // Switched off by the first POST, PUT or multipart POST and never on again.
+  private followRedirects = true;
+
+  constructor(options: RequesterOptions = {}) {
+    this.connectionService = options.connection;
+    this.sleep = options.sleep ?? defaultSleep;
+    this.random = options.random ?? Math.random;
+    this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+    // The fetch adapter is the one that can refuse redirects on every platform (XMLHttpRequest
+    // always follows them). No time limit, base URL or interceptor of the client's own.
+    this.client = axios.create({
+      adapter: 'fetch',
+      env: { fetch: redirectGuardedFetch },
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown, headers: AxiosHeaders | undefined) => decodeBody(data, headers)],
+      paramsSerializer: { indexes: null },
+    });
+  }
+
+  private get connection(): NetworkConnectionService {
+    this.connectionService ??= NetworkConnectionService.forPlatform();
+    return this.connectionService;
+  }
+
+  /** GET, tried up to 8 times on time-outs and dropped sockets. */
+  async getRequest(url: string, options: { queryParam?: QueryParams } = {}): Promise<HttpReply> {
+    const headers = await this.prepare(url);
+    let attempts = 0;
+    for (;;) {
+      try {
+        return await this.send('GET', url, headers, { params: options.queryParam });
+      } catch (error) {
+        attempts += 1;
+        if (attempts >= MAX_READ_ATTEMPTS || !isRetryableReadFailure(error)) throw error;
+        await this.sleep(retryDelayMs(attempts, this.random()));
+      }
+    }
+  }
+
+  async postRequest(
+    url: string,
+    options: { requestBody?: unknown; queryParam?: QueryParams } = {},
+  ): Promise<HttpReply> {
+    const headers = await this.prepare(url);
+    this.followRedirects = false;
+    return this.send('POST', url, headers, { data: jsonText(options.requestBody), params: options.queryParam });
+  }
+
+  /** POST of a multipart form built by the caller. */
+  async postFormDataRequest(url: string, form: FormData): Promise<HttpReply> {
+    const headers = await this.prepare(url);
+    // Without the boundary: the platform adds it ("multipart/form-data; boundary=...") and the length.
+    headers['Content-Type'] = 'multipart/form-data';
+    this.followRedirects = false;
+    return this.send('POST', url, headers, { data: form });
+  }
+
+  async putRequest(url: string, options: { requestBody?: unknown } = {}): Promise<HttpReply> {
+    const headers = await this.prepare(url);
+    this.followRedirects = false;
+    return this.send('PUT', url, headers, { data: jsonText(options.requestBody) });
+  }
+
+  async deleteRequest(url: string, options: { requestBody?: unknown } = {}): Promise<HttpReply> {
+    const headers = await this.prepare(url);
+    return this.send('DELETE', url, headers, { data: jsonText(options.requestBody) });
+  }
+
+  /** The reachability check, then this request's own headers: the token goes to the back end only. */
+  private async prepare(url: string): Promise<Record<string, string>> {
+    if (!(await this.connection.isConnected())) throw new NoInternetException();
+    const headers = await ApiConfig.getHttpHeaders();
+    if (!ApiConfig.isBackEndUrl(url)) delete headers.Authorization;
+    return headers;
+  }
+
+  private send(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    extra: Pick<RawAxiosRequestConfig, 'data' | 'params'>,
+  ): Promise<HttpReply> {
+    const request = this.client.request<unknown>({
+      method,
+      url,
+      headers: { ...headers },
+      maxRedirects: this.followRedirects ? MAX_REDIRECTS : 0,
+      ...extra,
+    });
+    return this.withTimeLimit(request);
+  }
+
+  /** Ends the wait, not the request: a reply that comes later is dropped. */
+  private async withTimeLimit<T>(request: Promise<T>): Promise<T> {
+    request.catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TimeOutException(this.timeLimitMs)), this.timeLimitMs);
+    });
+    try {
+      return await Promise.race([request, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }
+
+/** The request body as JSON text; no body is the text null. */
+function jsonText(body: unknown): string {
+  return JSON.stringify(body ?? null);
+}
+
+function envelopeMessage(body: Record<string, unknown>): string {
+  const message = body.message;
+  return message == null ? '' : ValueUtil.text(message);
+}
+
+/**
+ * The back end's reply envelope: "success", "message", "data" and, for pages, "meta". Data sources
+ * check it in one of two ways (a third kind of operation does not read the body at all).
+ */
+export const Envelope = {
+  /** Fails with the envelope's message when "success" is false; a missing "success" passes. */
+  checkSuccessFalse(body: unknown): void {
+    if (!ValueUtil.isPlainObject(body)) return;
+    if (body.success === false) throw new ServerException(envelopeMessage(body));
+  },
+
+  /**
+   * When "success" is there it must be a boolean (anything else is a TypeError); when it is not true
+   * this fails with the envelope's message. A missing or null "success" passes.
+   */
+  checkSuccessPresent(body: unknown): void {
+    if (!ValueUtil.isPlainObject(body) || body.success == null) return;
+    if (typeof body.success !== 'boolean') throw new TypeError('The reply\'s "success" is not a boolean');
+    if (!body.success) throw new ServerException(envelopeMessage(body));
+  },
+
+  /** The payload, "data"; absent when the body is not an envelope. */
+  data(body: unknown): unknown {
+    return ValueUtil.isPlainObject(body) ? body.data : undefined;
+  },
+};

@@ -1,0 +1,314 @@
+// The one way models are declared: a table of fields gives the JSON reader, the writer, value
+// equality, the hash and the text form.
+//
+//   export class AddressModel extends defineModel('AddressModel', {
+//     id: field.int('id'),
+//     city: field.text('city'),
+//   }) {
+//     get cityName(): string { return this.city ?? ''; }
+//   }
+//
+// Reading: keys are looked up by name and other keys ignored; an absent key and JSON null both
+// give an empty field; a value of another JSON type fails the whole read with a `ModelDecodeError`
+// naming the key. Writing: every key in table order, empty fields as null. Models never change
+// after construction; `copyModel` builds a changed copy for the models that offer `copyWith`.
+import { dequal } from 'dequal';
+import { z } from 'zod';
+
+import { ValueUtil } from '@/core/utils/value_util';
+
+/** One field: its JSON key, the JSON it accepts, and how its value is held and written. */
+export type Field<T, E = undefined> = {
+  readonly key: string;
+  /** Checks a present, non-null JSON value; its message says what was expected. */
+  readonly schema: z.ZodType<T>;
+  readonly hold: (value: T) => T;
+  readonly write: (value: T) => unknown;
+  /** The value of an absent or null key. */
+  readonly empty: () => E;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, any>;
+export type FieldTable = Record<string, AnyField>;
+
+type HeldValue<F> = F extends Field<infer T, infer E> ? T | E : never;
+type GivenValue<F> = F extends Field<infer T, unknown> ? T : never;
+
+/** The fields of a model, as its instances hold them. */
+export type ModelValues<F extends FieldTable> = { readonly [K in keyof F]: HeldValue<F[K]> };
+/** What a model is constructed from in code: any subset of its fields; null or absent is empty. */
+export type ModelInit<F extends FieldTable> = { readonly [K in keyof F]?: GivenValue<F[K]> | null };
+
+export interface ModelInstance {
+  /** Same kind of model and every field deeply equal (object key order does not matter). */
+  equals(other: unknown): boolean;
+  /** Agrees with `equals`. */
+  readonly hashCode: number;
+  toJson(): Record<string, unknown>;
+  /** So that `JSON.stringify(model)` gives the writer's output. */
+  toJSON(): Record<string, unknown>;
+  toString(): string;
+}
+
+export interface ModelStatics<F extends FieldTable> {
+  readonly modelName: string;
+  readonly fields: F;
+  /** Reads a JSON object; throws `ModelDecodeError` when a value has the wrong JSON type. */
+  fromJson<T>(this: new (init?: ModelInit<F>) => T, json: unknown): T;
+}
+
+export type ModelClass<F extends FieldTable> = ModelStatics<F> &
+  (new (init?: ModelInit<F>) => ModelValues<F> & ModelInstance);
+
+type AnyModelClass = ModelStatics<FieldTable> & (new (init?: object) => ModelInstance);
+
+/** A model class as a field of another model refers to it. */
+export type ModelRef<M extends ModelInstance> = () => { readonly fields: FieldTable; new (init?: never): M };
+
+/** The JSON did not have the shape a model reads. The message names the key, never the value. */
+export class ModelDecodeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModelDecodeError';
+  }
+}
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real number';
+  return typeof value;
+}
+
+function pathText(path: readonly PropertyKey[]): string {
+  return path.reduce<string>((text, part) => {
+    if (typeof part === 'number') return `${text}[${part}]`;
+    return text === '' ? String(part) : `${text}.${String(part)}`;
+  }, '');
+}
+
+function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
+  let value = json;
+  for (const part of path) {
+    if (value == null || typeof value !== 'object') return undefined;
+    value = (value as Record<PropertyKey, unknown>)[part];
+  }
+  return value;
+}
+
+function decodeError(name: string, error: z.ZodError, json: unknown): ModelDecodeError {
+  const issue = error.issues[0];
+  const received = jsonType(valueAt(json, issue.path));
+  const where = issue.path.length > 0 ? ` "${pathText(issue.path)}"` : '';
+  return new ModelDecodeError(`${name}:${where} ${issue.message}, received ${received}`);
+}
+
+const none = () => undefined;
+const same = <T>(value: T) => value;
+
+const ownSchemas = new WeakMap<object, z.ZodType>();
+const hashes = new WeakMap<object, number>();
+
+function fieldEntries(cls: { readonly fields: FieldTable }): [string, AnyField][] {
+  return Object.entries(cls.fields);
+}
+
+/** The schema that reads a JSON object into an instance of `cls` (a subclass builds itself). */
+function schemaOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): z.ZodType<M> {
+  let schema = ownSchemas.get(cls);
+  if (!schema) {
+    const shape: Record<string, z.ZodType> = {};
+    for (const [, f] of fieldEntries(cls)) shape[f.key] = f.schema.nullish();
+    schema = z.object(shape, { error: 'expected an object' }).transform((raw: Record<string, unknown>) => {
+      const init: Record<string, unknown> = {};
+      for (const [prop, f] of fieldEntries(cls)) init[prop] = raw[f.key];
+      return new (cls as unknown as new (init: object) => M)(init);
+    });
+    ownSchemas.set(cls, schema);
+  }
+  return schema as z.ZodType<M>;
+}
+
+function readList<M>(name: string, json: unknown, schema: z.ZodType<M>): M[] {
+  if (!Array.isArray(json)) throw new ModelDecodeError(`${name}: expected an array, received ${jsonType(json)}`);
+  const result = z.array(schema).safeParse(json);
+  if (!result.success) throw decodeError(name, result.error, json);
+  return result.data;
+}
+
+/** Field kinds. Integers accept only JSON integers; reals accept any JSON number. */
+export const field = {
+  text: (key: string): Field<string> => ({
+    key,
+    schema: z.string({ error: 'expected text' }),
+    hold: same,
+    write: same,
+    empty: none,
+  }),
+  int: (key: string): Field<number> => ({
+    key,
+    schema: z.int({ error: 'expected an integer' }),
+    hold: same,
+    write: same,
+    empty: none,
+  }),
+  real: (key: string): Field<number> => ({
+    key,
+    schema: z.number({ error: 'expected a number' }),
+    hold: same,
+    write: same,
+    empty: none,
+  }),
+  bool: (key: string): Field<boolean> => ({
+    key,
+    schema: z.boolean({ error: 'expected a boolean' }),
+    hold: same,
+    write: same,
+    empty: none,
+  }),
+  /** A JSON object held as it came (not decoded further), read-only. */
+  object: (key: string): Field<Readonly<Record<string, unknown>>> => ({
+    key,
+    schema: z.record(z.string(), z.unknown(), { error: 'expected an object' }),
+    hold: ValueUtil.frozenCopy,
+    write: ValueUtil.plainCopy,
+    empty: none,
+  }),
+  /** A JSON array held as it came (not decoded further), read-only. */
+  array: (key: string): Field<readonly unknown[]> => ({
+    key,
+    schema: z.array(z.unknown(), { error: 'expected an array' }),
+    hold: ValueUtil.frozenCopy,
+    write: ValueUtil.plainCopy,
+    empty: none,
+  }),
+  texts: (key: string): Field<readonly string[]> => ({
+    key,
+    schema: z.array(z.string({ error: 'expected text' }), { error: 'expected an array' }),
+    hold: (value) => Object.freeze([...value]),
+    write: (value) => [...value],
+    empty: none,
+  }),
+  /** Another model, read with its own reader. */
+  model: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<M> => ({
+    key,
+    schema: z.lazy(() => schemaOf(ref())),
+    hold: same,
+    write: (value) => value.toJson(),
+    empty: none,
+  }),
+  /** A list of another model; absent or null stays absent. */
+  list: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[]> => ({
+    key,
+    schema: z.lazy(() => z.array(schemaOf(ref()), { error: 'expected an array' })),
+    hold: (value) => Object.freeze([...value]),
+    write: (value) => value.map((item) => item.toJson()),
+    empty: none,
+  }),
+  /** A list of another model; absent or null gives the empty list. */
+  listOrEmpty: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[], readonly M[]> => ({
+    ...field.list(key, ref),
+    empty: () => Object.freeze([]) as readonly M[],
+  }),
+};
+
+/** Declares a model class from its name (used in the text form and errors) and its field table. */
+export function defineModel<const F extends FieldTable>(name: string, fields: F): ModelClass<F> {
+  const keys = Object.values(fields).map((f) => f.key);
+  if (new Set(keys).size !== keys.length) throw new Error(`${name}: two fields share a JSON key`);
+
+  class Model implements ModelInstance {
+    static readonly modelName = name;
+    static readonly fields = fields;
+
+    static fromJson<T>(this: new (init?: ModelInit<F>) => T, json: unknown): T {
+      if (!ValueUtil.isPlainObject(json)) {
+        throw new ModelDecodeError(`${name}: expected an object, received ${jsonType(json)}`);
+      }
+      const result = schemaOf(this as unknown as { readonly fields: FieldTable; new (): T }).safeParse(json);
+      if (!result.success) throw decodeError(name, result.error, json);
+      return result.data;
+    }
+
+    constructor(init?: ModelInit<F>) {
+      const given = (init ?? {}) as Record<string, unknown>;
+      for (const [prop, f] of Object.entries(fields)) {
+        const value = given[prop];
+        Object.defineProperty(this, prop, {
+          value: value == null ? f.empty() : f.hold(value),
+          enumerable: true,
+          writable: false,
+          configurable: false,
+        });
+      }
+    }
+
+    private get values(): unknown[] {
+      return Object.keys(fields).map((prop) => (this as unknown as Record<string, unknown>)[prop]);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      return other instanceof Model && other.constructor === this.constructor && dequal(this, other);
+    }
+
+    get hashCode(): number {
+      let hash = hashes.get(this);
+      if (hash === undefined) {
+        hash = ValueUtil.hashAll(name, this.values);
+        hashes.set(this, hash);
+      }
+      return hash;
+    }
+
+    toJson(): Record<string, unknown> {
+      const json: Record<string, unknown> = {};
+      const values = this.values;
+      Object.values(fields).forEach((f, i) => {
+        json[f.key] = values[i] == null ? null : f.write(values[i]);
+      });
+      return json;
+    }
+
+    toJSON(): Record<string, unknown> {
+      return this.toJson();
+    }
+
+    toString(): string {
+      const values = this.values;
+      const parts = Object.keys(fields).map((prop, i) => `${prop}: ${ValueUtil.text(values[i])}`);
+      return `${name}(${parts.join(', ')})`;
+    }
+  }
+
+  return Model as unknown as ModelClass<F>;
+}
+
+type DataKeys<M> = {
+  [K in keyof M]: K extends 'hashCode' ? never : M[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof M];
+
+/** Changes for `copyModel`: an absent or undefined entry keeps the field, null empties it. */
+export type ModelChanges<M> = { readonly [K in DataKeys<M>]?: M[K] | null };
+
+/** A copy of a model with some fields replaced; the building block of the models' `copyWith`. */
+export function copyModel<M extends ModelInstance>(model: M, changes: ModelChanges<M>): M {
+  const cls = model.constructor as unknown as AnyModelClass;
+  const init: Record<string, unknown> = {};
+  const given = changes as Record<string, unknown>;
+  for (const prop of Object.keys(cls.fields)) {
+    init[prop] = given[prop] !== undefined ? given[prop] : (model as unknown as Record<string, unknown>)[prop];
+  }
+  return new cls(init) as M;
+}
+
+/** Reads a JSON array of objects with one model's reader, for the list holders. */
+export function readModelList<M extends ModelInstance>(
+  name: string,
+  json: unknown,
+  cls: { readonly fields: FieldTable; new (init?: never): M },
+): M[] {
+  return readList(name, json, schemaOf(cls));
+}

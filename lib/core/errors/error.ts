@@ -1,0 +1,27 @@
+/** The back end (or the places service) answered, but said the operation failed. */
+export class ServerException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerException';
+  }
+}
+
+/** The reachability check said no; nothing was sent. */
+export class NoInternetException extends Error {
+  constructor() {
+    super('No Internet');
+    this.name = 'NoInternetException';
+  }
+
+  override toString(): string {
+    return 'No Internet';
+  }
+}
+
+/** The requester stopped waiting for a reply. The request itself may still complete; its reply is dropped. */
+export class TimeOutException extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No reply within ${limitMs} ms`);
+    this.name = 'TimeOutException';
+  }
+}

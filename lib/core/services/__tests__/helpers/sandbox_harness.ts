@@ -1,0 +1,30 @@
+import { configFromEnv, RemoteConfigService } from '../../remote_config_service';
+import { ApiRoutes } from '../../api_routes';
+import { LocalStorageService } from '../../local_storage_service';
+import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+
+/** Starts the sandbox for a test file and points the remote configuration's base URL at it. */
+export function useSandbox(): { readonly sandbox: Sandbox; readonly url: string } {
+  const holder = {} as { sandbox: Sandbox; url: string };
+  beforeAll(async () => {
+    holder.sandbox = await startSandbox({ port: 0 });
+    holder.url = holder.sandbox.url;
+    RemoteConfigService.setConfigForTesting({ ...configFromEnv(), baseUrl: holder.url });
+    ApiRoutes.resetForTesting();
+  });
+  beforeEach(async () => {
+    holder.sandbox.reset();
+    await LocalStorageService.instance.clearAll();
+  });
+  afterAll(async () => {
+    await holder.sandbox?.close();
+    RemoteConfigService.setConfigForTesting(null);
+    ApiRoutes.resetForTesting();
+  });
+  return holder;
+}
+
+/** Requests the sandbox received, without the reachability probes. */
+export function received(sandbox: Sandbox, path?: string) {
+  return sandbox.requests.filter((r) => r.path !== '/health' && (path === undefined || r.path === path));
+}

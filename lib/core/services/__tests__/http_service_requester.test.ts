@@ -1,0 +1,249 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { received, useSandbox } from './helpers/sandbox_harness';
+import { NoInternetException, TimeOutException } from '../../errors/error';
+import { FailureToMessage, ServerFailure } from '../../errors/failure';
+import { ServerException } from '../../errors/error';
+import { LocalStorageService } from '../local_storage_service';
+import { HttpProbeConnectionService, NetInfoConnectionService } from '../network_connection_service';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import {
+  Envelope,
+  HttpServiceRequester,
+  MAX_READ_ATTEMPTS,
+  redirectGuardedFetch,
+  retryDelayMs,
+} from '../http_service_requester';
+
+const env = useSandbox();
+let sleeps: number[];
+
+function requester(options: { timeLimitMs?: number; random?: number } = {}) {
+  sleeps = [];
+  return new HttpServiceRequester({
+    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
+    sleep: async (ms) => void sleeps.push(ms),
+    random: () => options.random ?? 0.5,
+    timeLimitMs: options.timeLimitMs,
+  });
+}
+
+/** The sandbox answers `path` with an envelope (as often as asked) for requests whose route it does not have. */
+function answer(sandbox: Sandbox, path: string) {
+  sandbox.script({ path, body: { success: true, message: 'Successful', data: null }, times: 100 });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('headers', () => {
+  let otherHost: Sandbox;
+  beforeAll(async () => {
+    otherHost = await startSandbox({ port: 0 });
+  });
+  afterAll(() => otherHost.close());
+
+  beforeEach(() => {
+    otherHost.reset();
+    answer(env.sandbox, '/x');
+    answer(env.sandbox, '/vendor/api/products');
+    answer(otherHost, '/maps/api/place/autocomplete/json');
+    answer(otherHost, '/vendor/api/products');
+  });
+
+  it('sends only the JSON headers without a stored token', async () => {
+    await requester().getRequest(`${env.url}/x`);
+    const [request] = received(env.sandbox);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('sends the token to the back end only, and nothing after log-out', async () => {
+    const http = requester();
+    await LocalStorageService.instance.writeToken('tok-123');
+    await http.postRequest(`${env.url}/vendor/api/products`, { requestBody: { a: 1 } });
+    // A places request and a server-supplied "next" address on another host.
+    await http.getRequest(`${otherHost.url}/maps/api/place/autocomplete/json`, { queryParam: { input: 'Lek' } });
+    await http.getRequest(`${otherHost.url}/vendor/api/products?page=2`);
+    await LocalStorageService.instance.clearAll();
+    await http.getRequest(`${env.url}/vendor/api/products`);
+
+    const [post, afterLogOut] = received(env.sandbox);
+    expect(post.headers.authorization).toBe('Bearer tok-123');
+    expect(afterLogOut.headers.authorization).toBeUndefined();
+    const [places, next] = received(otherHost);
+    expect(places.query).toEqual({ input: 'Lek' });
+    expect(places.headers.authorization).toBeUndefined();
+    expect(next.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('bodies', () => {
+  it('sends the text null for a PUT without a body', async () => {
+    answer(env.sandbox, '/auth/api/user');
+    await requester().putRequest(`${env.url}/auth/api/user`);
+    const [put] = received(env.sandbox);
+    expect(put.method).toBe('PUT');
+    expect(put.rawBody).toBe('null');
+    expect(put.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends a multipart form with its boundary and no JSON content type', async () => {
+    const form = new FormData();
+    form.append('name', 'Drill');
+    form.append('image', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'photo.jpg');
+    answer(env.sandbox, '/vendor/api/product');
+    await requester().postFormDataRequest(`${env.url}/vendor/api/product`, form);
+    const [post] = received(env.sandbox);
+    expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(Number(post.headers['content-length'])).toBeGreaterThan(0);
+    expect(post.headers.accept).toBe('application/json');
+  });
+});
+
+describe('retry of reads', () => {
+  it('returns the third reply of a GET that timed out twice', async () => {
+    env.sandbox.script({ method: 'GET', path: '/slow', delayMs: 400, times: 2, body: { late: true } });
+    env.sandbox.script({ method: 'GET', path: '/slow', body: { success: true, data: 3 } });
+    const reply = await requester({ timeLimitMs: 100 }).getRequest(`${env.url}/slow`);
+    expect(reply.data).toEqual({ success: true, data: 3 });
+    expect(received(env.sandbox, '/slow')).toHaveLength(3);
+    expect(sleeps).toEqual([400, 800]);
+  });
+
+  it('gives up after 8 attempts, waiting at most 30 s', async () => {
+    env.sandbox.script({ method: 'GET', path: '/drop', drop: true, times: 20 });
+    const error = await failureOf(requester({ random: 0.999 }).getRequest(`${env.url}/drop`));
+    expect(FailureToMessage.returnLeftError(error)).toEqual(
+      new ServerFailure('Something went wrong. Try again in a while.'),
+    );
+    expect(received(env.sandbox, '/drop')).toHaveLength(MAX_READ_ATTEMPTS);
+    expect(sleeps).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => retryDelayMs(n, 0.999)));
+    expect(sleeps[6]).toBe(30_000);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { success: false } }],
+    ['a 404', { status: 404 }],
+  ])('does not retry %s', async (_name, reply) => {
+    env.sandbox.script({ method: 'GET', path: '/bad', ...reply });
+    const error = await failureOf(requester().getRequest(`${env.url}/bad`));
+    expect((error as { response?: { status: number } }).response?.status).toBe(reply.status);
+    expect(received(env.sandbox, '/bad')).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+  });
+
+  it('does not retry a refused connection', async () => {
+    const closed = await startSandbox({ port: 0 });
+    await closed.close();
+    await failureOf(requester().getRequest(`${closed.url}/x`));
+    expect(sleeps).toEqual([]);
+  });
+
+  it.each(['postRequest', 'putRequest'] as const)('never retries %s, not even after a time-out', async (operation) => {
+    env.sandbox.script({ path: '/write', delayMs: 300 });
+    const error = await failureOf(requester({ timeLimitMs: 50 })[operation](`${env.url}/write`));
+    expect(error).toBeInstanceOf(TimeOutException);
+    expect(received(env.sandbox, '/write')).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+  });
+
+  it.each([
+    [0, 0, 150],
+    [1, 0.5, 400],
+    [3, 0.999, 1999],
+    [7, 0.5, 25_600],
+    [8, 0, 30_000],
+  ])('waits after attempt %i with random %f about %i ms', (attempts, random, expected) => {
+    expect(Math.round(retryDelayMs(attempts, random))).toBe(expected);
+  });
+});
+
+describe('reachability', () => {
+  it('sends nothing when the probe says no', async () => {
+    env.sandbox.script({ path: '/health', status: 503 });
+    const error = await failureOf(requester().postRequest(`${env.url}/auth/api/user/login`, { requestBody: {} }));
+    expect(error).toBeInstanceOf(NoInternetException);
+    expect(env.sandbox.requests.map((r) => r.path)).toEqual(['/health']);
+  });
+
+  it.each([
+    [{ isConnected: true, isInternetReachable: true }, true],
+    [{ isConnected: true, isInternetReachable: false }, false],
+    [{ isConnected: true, isInternetReachable: null }, true],
+    [{ isConnected: false, isInternetReachable: null }, false],
+  ])('on a device reads NetInfo %j', async (state, expected) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state as never);
+    await expect(new NetInfoConnectionService().isConnected()).resolves.toBe(expected);
+  });
+});
+
+describe('redirects', () => {
+  it('follows them until the first POST, then fails on a 3xx reply', async () => {
+    const http = requester();
+    const redirect = { method: 'GET', path: '/moved', status: 302, headers: { location: '/target' } };
+    env.sandbox.script(redirect);
+    env.sandbox.script({ method: 'GET', path: '/target', body: { success: true } });
+    await expect(http.getRequest(`${env.url}/moved`)).resolves.toMatchObject({ status: 200 });
+
+    answer(env.sandbox, '/auth/api/user/logout');
+    await http.postRequest(`${env.url}/auth/api/user/logout`);
+    env.sandbox.script(redirect);
+    env.sandbox.script({ method: 'GET', path: '/target', body: { success: true } });
+    const error = await failureOf(http.getRequest(`${env.url}/moved`));
+    expect((error as { response?: { status: number } }).response?.status).toBe(302);
+    expect(FailureToMessage.returnLeftError(error)).toEqual(
+      new ServerFailure('Something went wrong. Try again in a while.'),
+    );
+    expect(received(env.sandbox, '/target')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an opaque redirect', { type: 'opaqueredirect', status: 0, redirected: false, url: '' }],
+    ['a redirect followed anyway', { type: 'basic', status: 200, redirected: false, url: 'https://b.test/t' }],
+  ])('turns %s into a 302 once redirects are off', async (_name, platformReply) => {
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(platformReply as Response);
+    try {
+      const reply = await redirectGuardedFetch(new Request('https://a.test/r', { redirect: 'manual' }));
+      expect(reply.status).toBe(302);
+      const followed = await redirectGuardedFetch(new Request('https://a.test/r', { redirect: 'follow' }));
+      expect(followed).toBe(platformReply);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('envelope checks', () => {
+  const absent = undefined;
+  it.each([
+    ['success false with a message', { success: false, message: 'Nope' }, 'Nope', 'Nope'],
+    ['success false without a message', { success: false }, '', ''],
+    ['success true', { success: true, data: 1 }, absent, absent],
+    ['no success', { message: 'hi', data: 1 }, absent, absent],
+    ['success that is not a boolean', { success: 'yes' }, absent, TypeError],
+    ['an HTML page', '<html>oops</html>', absent, absent],
+  ])('%s', async (_name, body, successFalse, successPresent) => {
+    if (typeof body === 'string') env.sandbox.script({ method: 'GET', path: '/envelope', html: body });
+    else env.sandbox.script({ method: 'GET', path: '/envelope', body });
+    const reply = await requester().getRequest(`${env.url}/envelope`);
+
+    const outcome = (check: (body: unknown) => void) => {
+      try {
+        check(reply.data);
+        return absent;
+      } catch (error) {
+        return error instanceof ServerException ? error.message : (error as Error).constructor;
+      }
+    };
+    expect(outcome(Envelope.checkSuccessFalse)).toBe(successFalse);
+    expect(outcome(Envelope.checkSuccessPresent)).toBe(successPresent);
+  });
+});
