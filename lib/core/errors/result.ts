@@ -1,6 +1,11 @@
+import { Failure, FailureToMessage } from './failure';
+import { CrashService } from '../services/crash_service';
+
 /** A repository's answer: the failure, or the value. View models never see an exception. */
 export type Result<F, T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: F };
 
+// The type and its helpers share the name on purpose, as `Result.ok(...)` reads best.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Result = {
   ok<T>(value: T): { readonly ok: true; readonly value: T } {
     return { ok: true, value };
@@ -10,5 +15,20 @@ export const Result = {
   },
   fold<F, T, R>(result: Result<F, T>, onFailure: (failure: F) => R, onValue: (value: T) => R): R {
     return result.ok ? onValue(result.value) : onFailure(result.failure);
+  },
+
+  /**
+   * The body of every repository operation: runs the data-source call and, on any error, sets the
+   * operation's crash key (area, operation) when it has one and converts the error. Never throws.
+   *
+   *   login(body) { return Result.guard(() => this.remote.login(body), ['login', 'logging user in']); }
+   */
+  async guard<T>(run: () => Promise<T>, crashKey?: readonly [string, string]): Promise<Result<Failure, T>> {
+    try {
+      return Result.ok(await run());
+    } catch (error) {
+      if (crashKey) CrashService.setCrashKey(crashKey[0], crashKey[1]);
+      return Result.failure(FailureToMessage.returnLeftError(error, error instanceof Error ? error.stack : undefined));
+    }
   },
 };

@@ -28,7 +28,6 @@ export type Field<T, E = undefined> = {
   readonly empty: () => E;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any, any>;
 export type FieldTable = Record<string, AnyField>;
 

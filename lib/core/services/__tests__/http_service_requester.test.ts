@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { received, useSandbox } from './helpers/sandbox_harness';
-import { NoInternetException, TimeOutException } from '../../errors/error';
+import { received, sandboxForTests } from './helpers/sandbox_harness';
+import { NoInternetException, ServerException, TimeOutException } from '../../errors/error';
 import { FailureToMessage, ServerFailure } from '../../errors/failure';
-import { ServerException } from '../../errors/error';
 import { LocalStorageService } from '../local_storage_service';
 import { HttpProbeConnectionService, NetInfoConnectionService } from '../network_connection_service';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
@@ -15,7 +14,7 @@ import {
   retryDelayMs,
 } from '../http_service_requester';
 
-const env = useSandbox();
+const env = sandboxForTests();
 let sleeps: number[];
 
 function requester(options: { timeLimitMs?: number; random?: number } = {}) {

@@ -4,7 +4,7 @@ import { LocalStorageService } from '../../local_storage_service';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
 
 /** Starts the sandbox for a test file and points the remote configuration's base URL at it. */
-export function useSandbox(): { readonly sandbox: Sandbox; readonly url: string } {
+export function sandboxForTests(): { readonly sandbox: Sandbox; readonly url: string } {
   const holder = {} as { sandbox: Sandbox; url: string };
   beforeAll(async () => {
     holder.sandbox = await startSandbox({ port: 0 });

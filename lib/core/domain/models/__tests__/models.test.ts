@@ -1,0 +1,172 @@
+import { AddressList, AddressModel } from '../address_model';
+import { LocationPredictionDetailModel } from '../location_prediction_detail_model';
+import { LocationPredictionList, LocationPredictionModel } from '../location_prediction_model';
+import { copyModel, defineModel, field, ModelDecodeError, type ModelInstance } from '../model';
+import { PaginationModel } from '../pagination_model';
+
+describe('shared models', () => {
+  it.each<[{ fromJson(json: unknown): ModelInstance }, string[]]>([
+    [AddressModel, ['id', 'externalId', 'city', 'originName', 'country', 'countryCode', 'latitude', 'longitude']],
+    [PaginationModel, ['previous', 'next', 'currentPage', 'perPage', 'total']],
+    [LocationPredictionModel, ['description', 'place_id', 'structured_formatting']],
+    [LocationPredictionDetailModel, ['geometry', 'address_components']],
+  ])('%p writes every key in order, empty ones as null', (Model, keys) => {
+    const json = Model.fromJson({}).toJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.values(json).every((value) => value === null)).toBe(true);
+  });
+
+  it('reads an address with only coordinates', () => {
+    const address = AddressModel.fromJson({ latitude: 6, longitude: 3.4, unknownKey: 'x', city: null });
+    expect([address.latitude, address.longitude, address.city, address.id]).toEqual([6, 3.4, undefined, undefined]);
+    expect(Object.values(address.toJson()).filter((value) => value === null)).toHaveLength(6);
+    expect(String(address)).toBe(
+      'AddressModel(id: null, externalId: null, city: null, originName: null, country: null, countryCode: null, latitude: 6, longitude: 3.4)',
+    );
+  });
+
+  it('prints and writes a prediction holding only its place id', () => {
+    const prediction = LocationPredictionModel.fromJson({ place_id: 'ChIJ1' });
+    expect(prediction.toString()).toBe(
+      'LocationPredictionModel(description: null, placeId: ChIJ1, structuredFormatting: null)',
+    );
+    expect(prediction.toJson()).toEqual({ description: null, place_id: 'ChIJ1', structured_formatting: null });
+    expect(new PaginationModel({ next: 'n' }).toString()).toMatch(/^PaginationModel\(previous: null, next: n,/);
+    expect(new LocationPredictionDetailModel().toString()).toMatch(/^LocationPredictionDetailModel\(geometry: null, /);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'an id given as text',
+      () => AddressModel.fromJson({ id: '12' }),
+      'AddressModel: "id" expected an integer, received text',
+    ],
+    [
+      'a real where an integer belongs',
+      () => PaginationModel.fromJson({ currentPage: 5.5 }),
+      '"currentPage" expected an integer, received real number',
+    ],
+    ['a latitude given as text', () => AddressModel.fromJson({ latitude: '6.5' }), '"latitude" expected a number'],
+    [
+      'a list where an object belongs',
+      () => LocationPredictionModel.fromJson({ structured_formatting: [] }),
+      '"structured_formatting" expected an object, received array',
+    ],
+    [
+      'an object where an array belongs',
+      () => LocationPredictionDetailModel.fromJson({ address_components: {} }),
+      '"address_components" expected an array, received object',
+    ],
+    [
+      'a list instead of an object',
+      () => AddressModel.fromJson([]),
+      'AddressModel: expected an object, received array',
+    ],
+    [
+      'an address list holding a number',
+      () => AddressList.fromJson([{ city: 'Ikeja' }, 3]),
+      'AddressList: "[1]" expected an object, received integer',
+    ],
+    [
+      'predictions that are not a list',
+      () => LocationPredictionList.fromJson({}),
+      'LocationPredictionList: expected an array, received object',
+    ],
+  ])('fails to read %s, naming the key', (_name, read, message) => {
+    expect(read).toThrow(ModelDecodeError);
+    expect(read).toThrow(message);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'structured formatting in another key order',
+      LocationPredictionModel.fromJson({
+        place_id: 'p',
+        structured_formatting: { main_text: 'Lekki', secondary_text: 'Lagos' },
+      }),
+      LocationPredictionModel.fromJson({
+        structured_formatting: { secondary_text: 'Lagos', main_text: 'Lekki' },
+        place_id: 'p',
+      }),
+      true,
+    ],
+    [
+      'address components in another order',
+      LocationPredictionDetailModel.fromJson({ address_components: [{ long_name: 'Lekki' }, { long_name: 'Lagos' }] }),
+      LocationPredictionDetailModel.fromJson({ address_components: [{ long_name: 'Lagos' }, { long_name: 'Lekki' }] }),
+      false,
+    ],
+    ['an integer and the same real', AddressModel.fromJson({ latitude: 6 }), new AddressModel({ latitude: 6.0 }), true],
+    ['other kinds with equal fields', new PaginationModel(), new AddressModel(), false],
+    ['a model and its JSON', new AddressModel({ city: 'Ikeja' }), { city: 'Ikeja' }, false],
+  ])('equality: %s', (_name, a, b, equal) => {
+    const model = a as AddressModel;
+    expect(model.equals(b)).toBe(equal);
+    if (equal) expect(model.hashCode).toBe((b as AddressModel).hashCode);
+  });
+
+  it('hands out object and array fields read-only, copied from the JSON', () => {
+    const json = { structured_formatting: { main_text: 'Lekki', terms: [{ value: 'Lekki' }] } };
+    const prediction = LocationPredictionModel.fromJson(json);
+    json.structured_formatting.main_text = 'changed';
+    expect(prediction.structuredFormatting?.main_text).toBe('Lekki');
+    expect(Object.isFrozen(prediction.structuredFormatting)).toBe(true);
+    expect(Object.isFrozen((prediction.structuredFormatting?.terms as unknown[])[0])).toBe(true);
+  });
+
+  it('keeps the list holders in array order', () => {
+    expect(AddressList.fromJson([]).addresses).toEqual([]);
+    const list = LocationPredictionList.fromJson([{ description: 'a' }, { description: 'b' }]);
+    expect(list.predictions.map((p) => p.description)).toEqual(['a', 'b']);
+  });
+});
+
+// The convention for later models: nested models, lists and copyWith.
+class OwnerModel extends defineModel('OwnerModel', {
+  name: field.text('name'),
+  address: field.model('address', () => AddressModel),
+  addresses: field.list('addresses', () => AddressModel),
+  tags: field.texts('tags'),
+  verified: field.bool('verified'),
+}) {
+  copyWith(changes: Parameters<typeof copyModel<OwnerModel>>[1]): OwnerModel {
+    return copyModel(this, changes);
+  }
+}
+
+describe('nested models', () => {
+  const json = {
+    name: 'Ada',
+    address: { city: 'Ikeja', latitude: 6.6 },
+    addresses: [{ id: 1 }, { id: 2, city: 'Yaba' }],
+    tags: ['new'],
+    verified: true,
+  };
+
+  it('reads and writes nested models and lists', () => {
+    const owner = OwnerModel.fromJson(json);
+    expect(owner.address).toBeInstanceOf(AddressModel);
+    expect(owner.addresses?.[1].city).toBe('Yaba');
+    expect(JSON.parse(JSON.stringify(owner))).toEqual({
+      ...json,
+      address: new AddressModel({ city: 'Ikeja', latitude: 6.6 }).toJson(),
+      addresses: [new AddressModel({ id: 1 }).toJson(), new AddressModel({ id: 2, city: 'Yaba' }).toJson()],
+    });
+    expect(OwnerModel.fromJson(owner.toJson()).equals(owner)).toBe(true);
+    expect(owner.toString()).toContain('address: AddressModel(id: null, externalId: null, city: Ikeja');
+  });
+
+  it('names the nested key that has the wrong type', () => {
+    const bad = { ...json, addresses: [{ id: 1 }, { id: 'two' }] };
+    expect(() => OwnerModel.fromJson(bad)).toThrow('OwnerModel: "addresses[1].id" expected an integer, received text');
+    expect(() => OwnerModel.fromJson({ verified: 'yes' })).toThrow('"verified" expected a boolean');
+  });
+
+  it('copies with changes: absent keeps a field, null empties it', () => {
+    const owner = OwnerModel.fromJson(json);
+    const copy = owner.copyWith({ name: 'Bola', address: null });
+    expect(copy).toBeInstanceOf(OwnerModel);
+    expect([copy.name, copy.address, copy.tags]).toEqual(['Bola', undefined, ['new']]);
+    expect(owner.name).toBe('Ada');
+  });
+});
