@@ -19,15 +19,19 @@ const featureHandlers = new WeakMap<Server, Map<string, SocketEventHandler>>();
 
 /**
  * A feature's answer to an event a client sends; it takes the place of the default answer below.
- * Call it from the feature's route module.
+ * Call it from the feature's route module (or a test, with the started sandbox).
  */
-export function onSocketEvent(ctx: SandboxContext, event: string, handler: SocketEventHandler): void {
-  let handlers = featureHandlers.get(ctx.io);
+export function onSocketEvent(target: { io: Server }, event: string, handler: SocketEventHandler): () => void {
+  let handlers = featureHandlers.get(target.io);
   if (!handlers) {
     handlers = new Map();
-    featureHandlers.set(ctx.io, handlers);
+    featureHandlers.set(target.io, handlers);
   }
   handlers.set(event, handler);
+  const registered = handlers;
+  return () => {
+    if (registered.get(event) === handler) registered.delete(event);
+  };
 }
 
 function textField(payload: unknown, key: string): string {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { io } from 'socket.io-client';
 
 import { CrashService } from '../crash_service';
+import { onSocketEvent } from '../../../../sandbox/routes/realtime';
 import { configFromEnv, RemoteConfigService } from '../remote_config_service';
 import { SocketService } from '../socket_service';
 import {
@@ -175,6 +176,18 @@ describe('request and reply', () => {
       expect(await pending).toEqual({ externalId: 'm-1', conversationId: 7 });
       expect(user).toHaveBeenCalledWith({ externalId: 'u-1' });
     });
+  });
+
+  it("answers with a feature's own reply where one is registered", async () => {
+    const remove = onSocketEvent(sandbox, 'sendMessages', (payload, client) =>
+      client.emit('fetchMessages', [{ conversationId: (payload as { conversationId: number }).conversationId }]),
+    );
+    await withSocket(async () => {
+      socket.connect('u-1', connectRecorder().handler);
+      const reply = nextEvent('fetchMessages');
+      socket.emit('sendMessages', { conversationId: 7 });
+      expect(await reply).toEqual([{ conversationId: 7 }]);
+    }).finally(remove);
   });
 
   it('reports a listener that throws and keeps delivering to the others', async () => {
