@@ -28,6 +28,15 @@ function axiosFailure(): AxiosError {
   );
 }
 
+function reporterWith(overrides: Partial<CrashReporter>): CrashReporter {
+  return {
+    recordError: async () => undefined,
+    setCustomKey: () => undefined,
+    setCollectionEnabled: async () => undefined,
+    ...overrides,
+  };
+}
+
 let reporter: InMemoryCrashReporter;
 let devLog: jest.SpyInstance;
 
@@ -81,8 +90,7 @@ describe('CrashService.recordCrashError', () => {
   it('waits at most 30 s for a reporter that does not answer, and then logs it', async () => {
     jest.useFakeTimers();
     try {
-      const silent: CrashReporter = { ...reporter, recordError: () => new Promise<void>(() => undefined) };
-      CrashService.use(silent);
+      CrashService.use(reporterWith({ recordError: () => new Promise<void>(() => undefined) }));
       let done = false;
       const recording = CrashService.recordCrashError(new Error('x')).then(() => (done = true));
       await jest.advanceTimersByTimeAsync(29_999);
@@ -104,7 +112,7 @@ describe('CrashService.recordCrashError', () => {
     ],
     ['rejects', () => Promise.reject(new Error('reporter broke'))],
   ])('never fails when the reporter %s', async (_case, recordError) => {
-    CrashService.use({ ...reporter, recordError } as CrashReporter);
+    CrashService.use(reporterWith({ recordError }));
     await expect(CrashService.recordCrashError(new Error('x'))).resolves.toBeUndefined();
     expect(devLog).toHaveBeenCalledWith('Error: reporter broke');
   });
@@ -114,18 +122,19 @@ describe('CrashService.setCrashKey', () => {
   it('tags later reports and never throws', () => {
     CrashService.setCrashKey('login', 'logging user in');
     expect(reporter.keys.get('login')).toBe('logging user in');
-    CrashService.use({
-      ...reporter,
-      setCustomKey: () => {
-        throw new Error('no keys');
-      },
-    } as CrashReporter);
+    CrashService.use(
+      reporterWith({
+        setCustomKey: () => {
+          throw new Error('no keys');
+        },
+      }),
+    );
     expect(() => CrashService.setCrashKey('login', 'logging user in')).not.toThrow();
   });
 });
 
 describe('logging', () => {
-  const global = globalThis as { __DEV__: boolean };
+  const global = globalThis as unknown as { __DEV__: boolean };
   let debug: jest.SpyInstance;
   beforeEach(() => {
     debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
