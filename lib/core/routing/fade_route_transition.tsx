@@ -28,10 +28,10 @@ export function FadeRouteTransition({
 }) {
   const opacity = useSharedValue(0);
   const leaving = useRef(false);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   useEffect(() => {
-    opacity.value = withTiming(1, FADE);
+    opacity.set(withTiming(1, FADE));
   }, [opacity]);
 
   useEffect(
@@ -43,9 +43,11 @@ export function FadeRouteTransition({
         event.preventDefault();
         leaving.current = true;
         const leave = () => navigation.dispatch(action);
-        opacity.value = withTiming(0, FADE, (finished) => {
-          if (finished) scheduleOnRN(leave);
-        });
+        opacity.set(
+          withTiming(0, FADE, (finished) => {
+            if (finished) scheduleOnRN(leave);
+          }),
+        );
       }),
     [navigation, opacity],
   );
