@@ -1,5 +1,5 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { getRandomValues } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
@@ -19,6 +19,24 @@ function randomBytes(length: number): Uint8Array {
   // getRandomValues goes to the native generator; the library's getRandomBytes falls back to
   // Math.random in some development set-ups.
   return getRandomValues(new Uint8Array(length));
+}
+
+// Documents are sealed as their UTF-16 code units: Hermes has no dependable TextDecoder, and this
+// keeps any text (lone surrogates included) exactly.
+function textToBytes(text: string): Uint8Array {
+  const units = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i += 1) units[i] = text.charCodeAt(i);
+  return new Uint8Array(units.buffer);
+}
+
+function bytesToText(bytes: Uint8Array): string {
+  const aligned = bytes.byteOffset % 2 === 0 ? bytes : bytes.slice();
+  const units = new Uint16Array(aligned.buffer, aligned.byteOffset, aligned.byteLength / 2);
+  let text = '';
+  for (let i = 0; i < units.length; i += 8192) {
+    text += String.fromCharCode(...units.subarray(i, i + 8192));
+  }
+  return text;
 }
 
 // The store has no transactions: every operation (reads included, which may meet a file that a
@@ -130,7 +148,7 @@ export class ExpoSecureKeyValueStore implements SecureKeyValueStore {
     const sealed = await file.bytes();
     try {
       const plain = gcm(key, sealed.subarray(0, NONCE_BYTES), utf8ToBytes(item)).decrypt(sealed.subarray(NONCE_BYTES));
-      return bytesToUtf8(plain);
+      return bytesToText(plain);
     } catch {
       throw new Error(`The stored value of "${item}" cannot be decrypted`);
     }
@@ -144,7 +162,7 @@ export class ExpoSecureKeyValueStore implements SecureKeyValueStore {
     } else {
       const key = (await fileKey(true))!;
       const nonce = randomBytes(NONCE_BYTES);
-      const sealed = gcm(key, nonce, utf8ToBytes(item)).encrypt(utf8ToBytes(value));
+      const sealed = gcm(key, nonce, utf8ToBytes(item)).encrypt(textToBytes(value));
       const bytes = new Uint8Array(NONCE_BYTES + sealed.length);
       bytes.set(nonce);
       bytes.set(sealed, NONCE_BYTES);

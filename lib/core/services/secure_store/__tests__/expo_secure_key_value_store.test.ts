@@ -6,9 +6,13 @@ import { fakeFiles, resetFakeFileSystem } from './helpers/fake_file_system';
 jest.mock('expo-file-system', () => jest.requireActual('./helpers/fake_file_system'));
 
 const secureStore = SecureStore as typeof SecureStore & { __reset(): void };
-const bigDocument = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `item ${i}` })) });
+const bigDocument = JSON.stringify({
+  items: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `item ${i}`, price: '₦ 1,500', note: 'drill 🔧' })),
+});
 const fileBytes = () => [...fakeFiles.values()];
-const asText = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
+// Read as one-byte and as two-byte text, so plaintext in either form would show.
+const asText = (bytes: Uint8Array) =>
+  Buffer.from(bytes).toString('latin1') + Buffer.from(bytes.subarray(0, bytes.length & ~1)).toString('utf16le');
 
 beforeEach(() => {
   secureStore.__reset();
