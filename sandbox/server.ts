@@ -73,7 +73,7 @@ export function failure(reply: FastifyReply, status: number, message: string, ex
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  // Closing drops connections still waiting on a delayed reply instead of waiting for them.
+  // Closing drops open connections too (a test's aborted or keep-alive request), so close() is immediate.
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-type'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
