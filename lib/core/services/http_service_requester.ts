@@ -59,6 +59,35 @@ function withoutFragment(url: string): string {
   return hash < 0 ? url : url.slice(0, hash);
 }
 
+const DEFAULT_PORT: Record<string, string> = { 'http://': ':80', 'https://': ':443' };
+
+function decodeEscapes(text: string): string {
+  return text.replace(/(%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.toUpperCase();
+    }
+  });
+}
+
+/**
+ * An address in a form two spellings of it share. React Native's fetch keeps the requested address
+ * as given while the reply's address is the native client's canonical form (a lower-case host, no
+ * default port, its own choice of escapes, such as "'" as %27 in a query).
+ */
+function comparableAddress(url: string): string {
+  const bare = withoutFragment(url);
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?]*)(.*)$/i.exec(bare);
+  if (!match) return decodeEscapes(bare);
+  const scheme = match[1].toLowerCase();
+  let authority = match[2].toLowerCase();
+  const defaultPort = DEFAULT_PORT[scheme];
+  if (defaultPort && authority.endsWith(defaultPort)) authority = authority.slice(0, -defaultPort.length);
+  const rest = match[3] === '' || match[3].startsWith('?') ? `/${match[3]}` : match[3];
+  return `${scheme}${authority}${decodeEscapes(rest)}`;
+}
+
 /**
  * Refuses redirects once they are off. Where the platform honours `redirect: 'manual'` the 3xx reply
  * comes back as it is; where it hides the redirect (an opaque reply in browsers) or follows it anyway,
@@ -69,11 +98,11 @@ export async function redirectGuardedFetch(input: RequestInfo | URL, init?: Requ
   const request = typeof Request !== 'undefined' && input instanceof Request ? input : undefined;
   const manual = (init?.redirect ?? request?.redirect) === 'manual';
   if (!manual || (response.status >= 300 && response.status < 400)) return response;
-  const requested = withoutFragment(request ? request.url : String(input));
+  const requested = comparableAddress(request ? request.url : String(input));
   const moved =
     response.type === 'opaqueredirect' ||
-    response.redirected ||
-    (response.url !== '' && withoutFragment(response.url) !== requested);
+    response.redirected === true ||
+    (response.url !== '' && comparableAddress(response.url) !== requested);
   if (!moved) return response;
   return new Response(null, { status: 302, statusText: 'Redirect not followed' });
 }
@@ -220,10 +249,19 @@ function envelopeMessage(body: Record<string, unknown>): string {
 }
 
 /**
- * The back end's reply envelope: "success", "message", "data" and, for pages, "meta". Data sources
- * check it in one of two ways (a third kind of operation does not read the body at all).
+ * How an operation checks the envelope: "success" false fails; "success" present must be true;
+ * or no check at all (the operation succeeds once the request returns, the body is not read).
  */
+export type EnvelopeCheck = 'successFalse' | 'successPresent' | 'none';
+
+/** The back end's reply envelope: "success", "message", "data" and, for pages, "meta". */
 export const Envelope = {
+  /** Applies the operation's check form to a reply body; throws `ServerException` when it fails. */
+  check(body: unknown, form: EnvelopeCheck): void {
+    if (form === 'successFalse') Envelope.checkSuccessFalse(body);
+    else if (form === 'successPresent') Envelope.checkSuccessPresent(body);
+  },
+
   /** Fails with the envelope's message when "success" is false; a missing "success" passes. */
   checkSuccessFalse(body: unknown): void {
     if (!ValueUtil.isPlainObject(body)) return;

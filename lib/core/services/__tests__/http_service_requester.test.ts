@@ -8,6 +8,7 @@ import { HttpProbeConnectionService, NetInfoConnectionService } from '../network
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
   Envelope,
+  type EnvelopeCheck,
   HttpServiceRequester,
   MAX_READ_ATTEMPTS,
   redirectGuardedFetch,
@@ -207,6 +208,7 @@ describe('redirects', () => {
   it.each([
     ['an opaque redirect', { type: 'opaqueredirect', status: 0, redirected: false, url: '' }],
     ['a redirect followed anyway', { type: 'basic', status: 200, redirected: false, url: 'https://b.test/t' }],
+    ['a reply from another path (no redirected flag)', { type: 'default', status: 200, url: 'https://a.test/login' }],
   ])('turns %s into a 302 once redirects are off', async (_name, platformReply) => {
     const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(platformReply as Response);
     try {
@@ -217,6 +219,31 @@ describe('redirects', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it.each([
+    ['https://a.test/r?input=St.+Mary\'s', 'https://a.test/r?input=St.+Mary%27s'],
+    ['https://A.test:443/r?q=%c3%a9', 'https://a.test/r?q=\u00e9'],
+    ['https://a.test?x=1#top', 'https://a.test/?x=1'],
+  ])('accepts %s answered as %s: the same address spelt otherwise', async (requested, answered) => {
+    // React Native's fetch keeps the address as given; the native client answers with its own spelling.
+    const platformReply = { type: 'default', status: 200, url: answered } as Response;
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(platformReply);
+    try {
+      await expect(redirectGuardedFetch(requested, { redirect: 'manual' })).resolves.toBe(platformReply);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('still reads a query with an apostrophe after the first POST', async () => {
+    const http = requester();
+    answer(env.sandbox, '/auth/api/user/logout');
+    await http.postRequest(`${env.url}/auth/api/user/logout`);
+    env.sandbox.script({ method: 'GET', path: '/places', body: { status: 'OK' } });
+    const reply = await http.getRequest(`${env.url}/places`, { queryParam: { input: "St. Mary's, Ọ̀yọ́ [2]" } });
+    expect(reply.status).toBe(200);
+    expect(received(env.sandbox, '/places')[0].query).toEqual({ input: "St. Mary's, Ọ̀yọ́ [2]" });
   });
 });
 
@@ -234,15 +261,17 @@ describe('envelope checks', () => {
     else env.sandbox.script({ method: 'GET', path: '/envelope', body });
     const reply = await requester().getRequest(`${env.url}/envelope`);
 
-    const outcome = (check: (body: unknown) => void) => {
+    const outcome = (form: EnvelopeCheck) => {
       try {
-        check(reply.data);
+        Envelope.check(reply.data, form);
         return absent;
       } catch (error) {
         return error instanceof ServerException ? error.message : (error as Error).constructor;
       }
     };
-    expect(outcome(Envelope.checkSuccessFalse)).toBe(successFalse);
-    expect(outcome(Envelope.checkSuccessPresent)).toBe(successPresent);
+    expect(outcome('successFalse')).toBe(successFalse);
+    expect(outcome('successPresent')).toBe(successPresent);
+    // The third form never reads the body.
+    expect(outcome('none')).toBe(absent);
   });
 });
