@@ -222,7 +222,7 @@ describe('redirects', () => {
   });
 
   it.each([
-    ['https://a.test/r?input=St.+Mary\'s', 'https://a.test/r?input=St.+Mary%27s'],
+    ["https://a.test/r?input=St.+Mary's", 'https://a.test/r?input=St.+Mary%27s'],
     ['https://A.test:443/r?q=%c3%a9', 'https://a.test/r?q=\u00e9'],
     ['https://a.test?x=1#top', 'https://a.test/?x=1'],
   ])('accepts %s answered as %s: the same address spelt otherwise', async (requested, answered) => {
