@@ -12,6 +12,7 @@ import { CrashService } from './core/services/crash_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { installGlobalErrorHandler } from './core/services/platform/global_error_handler';
 import { lockPortrait } from './core/services/platform/orientation';
+import { installPlatformServices } from './core/services/platform/platform_services';
 import { PushNotificationService } from './core/services/push_notification_service';
 import { RemoteConfigService } from './core/services/remote_config_service';
 import { setUpServiceLocator, sl } from './core/services/service_locator';
@@ -101,6 +102,7 @@ export function main(): void {
   installGlobalErrorHandler();
   const ready = (async () => {
     await lockPortrait();
+    installPlatformServices();
     setUpServiceLocator();
     await preLoaders();
   })();

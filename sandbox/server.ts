@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
+import { registerRealtime } from './routes/realtime';
 import { remoteConfigDocument } from './routes/remote_config';
 import { SandboxState } from './state';
 
@@ -57,7 +58,7 @@ export type Sandbox = {
 export type RouteModule = (ctx: SandboxContext) => void;
 
 // Feature routes and socket events register themselves here.
-const ROUTE_MODULES: RouteModule[] = [registerAccountRoutes];
+const ROUTE_MODULES: RouteModule[] = [registerAccountRoutes, registerRealtime];
 
 /** The back end's reply envelope. */
 export function envelope(data: unknown, message = 'Successful', extra: Record<string, unknown> = {}) {
@@ -70,7 +71,8 @@ export function failure(reply: FastifyReply, status: number, message: string, ex
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  // Closing drops open connections too (a test's aborted or keep-alive request), so close() is immediate.
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-type'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 

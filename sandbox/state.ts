@@ -1,8 +1,44 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
+import * as referenceData from './fixtures/reference_data';
+
+/** One Socket.IO handshake as the server saw it; the key itself is never kept. */
+export type SocketHandshake = {
+  namespace: string;
+  query: Record<string, unknown>;
+  /** Where the key came: the "authorization" header, the handshake's auth data, or nowhere. */
+  keyVia: 'header' | 'auth' | 'none';
+  transport: string;
+  accepted: boolean;
+  reason?: string;
+  at: number;
+};
+
+/** An event a client sent over the socket. */
+export type SocketEventRecord = { userExternalId: string; event: string; payload: unknown; at: number };
+
+export type ReferenceData = {
+  categories: unknown[];
+  subCategoryItems: { name?: string | null }[];
+  priceStructures: unknown[];
+  productAddresses: unknown[];
+  banks: { name?: string | null }[];
+};
+
+function seedReferenceData(): ReferenceData {
+  return structuredClone({
+    categories: referenceData.categories,
+    subCategoryItems: referenceData.subCategoryItems,
+    priceStructures: referenceData.priceStructures,
+    productAddresses: referenceData.productAddresses,
+    banks: referenceData.banks,
+  });
+}
+
 export class SandboxState {
   /** Values of the remote configuration document; empty means "use the sandbox's own address". */
   remoteConfig: Record<string, string> = {};
+  realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
 
   constructor() {
     this.reset();
@@ -10,9 +46,10 @@ export class SandboxState {
 
   reset(): void {
     this.remoteConfig = {};
+    this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
   }
 
   summary(): Record<string, unknown> {
-    return { remoteConfig: this.remoteConfig };
+    return { remoteConfig: this.remoteConfig, socketHandshakes: this.realtime.handshakes.length };
   }
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../utils/app_colors';
 import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
+import { FadeRouteTransition } from './fade_route_transition';
 import { PAGE_NOT_FOUND_ROUTE, ROUTE_NAMES, RouteName } from './route_names';
 
 /** A screen of the table: built with the route's argument, already checked against `accepts`. */
@@ -70,8 +71,15 @@ export function canBuildRoute(name: string, argument: unknown): boolean {
   if (!(ROUTE_NAMES as readonly string[]).includes(name)) return false;
   const entry = ROUTE_TABLE[name as RouteName];
   if (!entry.screen) return false;
-  return entry.accepts ? entry.accepts(argument) : true;
+  try {
+    return entry.accepts ? entry.accepts(argument) === true : true;
+  } catch {
+    return false;
+  }
 }
+
+/** Routes that fade in and out instead of sliding. */
+const FADING_ROUTES: ReadonlySet<string> = new Set<RouteName>(['search']);
 
 export function PageNotFound() {
   return (
@@ -83,15 +91,25 @@ export function PageNotFound() {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function RouteView({ route }: NativeStackScreenProps<StackParamList>) {
+function RouteView({ route, navigation }: NativeStackScreenProps<StackParamList>) {
   const entry = ROUTE_TABLE[route.name as RouteName];
   // `screen` hands back the same module-level component every time; it is not created here.
   const screen = entry?.screen?.();
   if (!screen) return <PageNotFound />;
-  return React.createElement(screen, { argument: AppNavigator.argumentOf(route.params?.routeId) });
+  const page = React.createElement(screen, { argument: AppNavigator.argumentOf(route.params?.routeId) });
+  if (!FADING_ROUTES.has(route.name)) return page;
+  return <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>;
 }
 
 export const INITIAL_ROUTE: RouteName = 'splash_screen';
+
+// The route below stays drawn while a fading route is transparent; the fade itself is animated
+// by FadeRouteTransition.
+const FADE_OPTIONS = {
+  animation: 'none',
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 /** The one stack holding every named route. */
 export function AppStack() {
@@ -106,7 +124,7 @@ export function AppStack() {
           name={name}
           component={RouteView}
           initialParams={name === INITIAL_ROUTE ? { routeId: 'initial' } : undefined}
-          options={name === 'search' ? { animation: 'fade', animationDuration: 200 } : undefined}
+          options={FADING_ROUTES.has(name) ? FADE_OPTIONS : undefined}
         />
       ))}
       <Stack.Screen name={PAGE_NOT_FOUND_ROUTE} component={PageNotFound} />

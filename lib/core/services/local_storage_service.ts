@@ -1,3 +1,4 @@
+import { SecretRedactor } from './secret_redactor';
 import { InMemorySecureKeyValueStore, SecureKeyValueStore } from './secure_store/secure_key_value_store';
 
 export const StorageKeys = {
@@ -11,7 +12,10 @@ export const StorageKeys = {
   sentChats: 'sentChats',
 } as const;
 
-/** The app's only persistent store: encrypted texts on the device. Nothing is cached in memory. */
+/**
+ * The app's only persistent store: encrypted texts on the device. Nothing is cached in memory.
+ * The device's store is chosen at start-up; until then (and in tests) values stay in memory.
+ */
 export class LocalStorageService {
   static readonly instance = new LocalStorageService(new InMemorySecureKeyValueStore());
 
@@ -23,10 +27,13 @@ export class LocalStorageService {
   }
 
   async getToken(): Promise<string> {
-    return (await this.store.read(StorageKeys.bearerToken)) ?? '';
+    const token = (await this.store.read(StorageKeys.bearerToken)) ?? '';
+    SecretRedactor.add(token);
+    return token;
   }
 
   async writeToken(token: string): Promise<void> {
+    SecretRedactor.add(token);
     await this.store.write(StorageKeys.bearerToken, token);
   }
 
@@ -42,16 +49,24 @@ export class LocalStorageService {
     await this.store.write(key, JSON.stringify(map));
   }
 
+  /** The stored user; an empty map when there is none. Fails when the stored text is not a JSON object. */
   async decodeAndReadMap(): Promise<Record<string, unknown>> {
     const text = await this.store.read(StorageKeys.userModel);
     if (text == null) return {};
-    const value: unknown = JSON.parse(text);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The parser's own message quotes the stored text.
+      throw new SyntaxError('The stored user is not valid JSON');
+    }
     if (value == null || typeof value !== 'object' || Array.isArray(value)) {
       throw new TypeError('The stored user is not a JSON object');
     }
     return value as Record<string, unknown>;
   }
 
+  /** Deletes every key of the app's store (the platform services' own namespace is not touched). */
   async clearAll(): Promise<void> {
     await this.store.deleteAll();
   }

@@ -1,10 +1,86 @@
 import { AppNavigator } from '../routing/app_navigator';
 import { LocalStorageService } from '../services/local_storage_service';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The part of a price row the tier lookups read; rows without a start day start at day 0. */
+export type DurationPriceRow = {
+  startDay?: number | null;
+  endDay?: number | null;
+  price?: unknown;
+};
+
+function dateParts(text: string): string[] {
+  return text.split('/');
+}
+
+/** A whole decimal integer, or null: the mask only lets digits through, but a pasted text may hold anything. */
+function readInteger(text: string): number | null {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+}
+
+function readReal(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
 export class HelperUtil {
   /** Deletes every stored key and leaves the onboarding screen alone on the stack. */
   static logOut(): void {
     void LocalStorageService.instance.clearOnLogout();
     void AppNavigator.pushNamedAndRemoveUntil('onboarding_screen', () => false);
+  }
+
+  /** Date-of-birth checks on the masked "dd/mm/yyyy" text; none of them rejects a 00 day or month. */
+  static isDateDayValid(text: string): boolean {
+    const day = readInteger(dateParts(text)[0]);
+    return day != null && day < 32;
+  }
+
+  static isDateMonthValid(text: string): boolean {
+    const parts = dateParts(text);
+    if (parts.length < 2 || parts[1] === '') return false;
+    const month = readInteger(parts[1]);
+    return month != null && month < 13;
+  }
+
+  static isDateYearValid(text: string): boolean {
+    const parts = dateParts(text);
+    const last = parts[parts.length - 1];
+    if (parts.length < 3 || last === '') return false;
+    const year = readInteger(last);
+    return year != null && year >= 1000;
+  }
+
+  /** Only years count: someone born in the year eighteen years back passes whatever the day. */
+  static isEighteenAndBelow(text: string, now: Date = new Date()): boolean {
+    const parts = dateParts(text);
+    const last = parts[parts.length - 1];
+    if (parts.length < 3 || last.length !== 4) return false;
+    const year = readInteger(last);
+    return year != null && year > now.getFullYear() - 18;
+  }
+
+  static addZeroToSingleInteger(value?: number | null): string {
+    return String(value ?? 0).padStart(2, '0');
+  }
+
+  /** Whole days from start to end, truncated towards zero. */
+  static getDuration(start: Date, end: Date): number {
+    return Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+  }
+
+  /** The day price of the first tier whose range holds the number of days; 0 when none does. */
+  static getDurationPrice(prices: readonly DurationPriceRow[], days: number): number {
+    const row = prices.find((p) => (p.startDay ?? 0) <= days && (p.endDay == null || p.endDay >= days));
+    return row ? readReal(row.price) : 0;
+  }
+
+  static getTotalDurationPrice(prices: readonly DurationPriceRow[], days: number): number {
+    return HelperUtil.getDurationPrice(prices, days) * days;
   }
 }

@@ -1,4 +1,70 @@
+import { CrashService } from '../services/crash_service';
+import { ZLoggerService } from '../services/logger_service';
+import { SocketConnectEvent, SocketService } from '../services/socket_service';
+import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 
-/** Connects the socket for the signed-in user. */
-export class SocketViewModel extends ChangeNotifier {}
+/** A user record pushed by the server, as decoded JSON. */
+export type FetchedUserRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * Applies a pushed user record to the signed-in user. Installed at start-up by the accounts feature;
+ * it runs only for a record of the connected user while the connecting screen is mounted.
+ */
+export type FetchUserHandler = (context: AppContext, record: FetchedUserRecord) => void;
+
+export const FETCH_USER_EVENT = 'fetchUser';
+
+function isRecord(value: unknown): value is FetchedUserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Connects the socket for the signed-in user and takes the server's pushes of that user's record. */
+export class SocketViewModel extends ChangeNotifier {
+  private static fetchUserHandler: FetchUserHandler | null = null;
+
+  // The latest screen that connected: a kept connection serves the screen that asked last.
+  private context: AppContext | null = null;
+  private userExternalId = '';
+
+  static setFetchUserHandler(handler: FetchUserHandler | null): void {
+    SocketViewModel.fetchUserHandler = handler;
+  }
+
+  connect(context: AppContext, userExternalId: string): void {
+    this.context = context;
+    this.userExternalId = userExternalId;
+    SocketService.instance.connect(userExternalId, this.onConnected);
+  }
+
+  disconnect(): void {
+    SocketService.instance.disconnect();
+    SocketService.instance.onDisconnect();
+    this.context = null;
+  }
+
+  override dispose(): void {
+    this.disconnect();
+    super.dispose();
+  }
+
+  private readonly onConnected = ({ firstConnection }: SocketConnectEvent): void => {
+    ZLoggerService.logOnInfo(`SOCKET CONNECTED${firstConnection ? '' : ' AGAIN'}`);
+    // The listener belongs to the connection and outlives its reconnections.
+    if (firstConnection) SocketService.instance.on(FETCH_USER_EVENT, this.onFetchUser);
+  };
+
+  private readonly onFetchUser = (payload: unknown): void => {
+    ZLoggerService.logOnInfo(`FETCHING USER \n ${JSON.stringify(payload)}`);
+    if (payload == null) return;
+    const context = this.context;
+    if (!context?.mounted) return;
+    if (!isRecord(payload)) {
+      void CrashService.recordCrashError(new Error(`"${FETCH_USER_EVENT}" payload is not an object`));
+      return;
+    }
+    // A record of anyone else must never replace the signed-in user.
+    if (this.userExternalId === '' || payload.externalId !== this.userExternalId) return;
+    SocketViewModel.fetchUserHandler?.(context, payload);
+  };
+}

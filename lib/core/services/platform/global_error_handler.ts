@@ -2,15 +2,51 @@ import { Platform } from 'react-native';
 
 import { CrashService } from '../crash_service';
 
-type ErrorUtilsShape = {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+export type ErrorUtilsShape = {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
 };
+
+export type NativeRuntime = {
+  ErrorUtils?: ErrorUtilsShape;
+  HermesInternal?: { enablePromiseRejectionTracker?: (options: object) => void };
+};
+
+type WindowEvents = Pick<Window, 'addEventListener'>;
 
 let installed = false;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+function record(error: unknown): void {
+  void CrashService.recordCrashError(error, stackOf(error));
+}
+
+/** The browser's uncaught errors and unhandled rejections. */
+export function listenToWindowErrors(target: WindowEvents): void {
+  target.addEventListener('error', (event) => record(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => record(event.reason));
+}
+
+/** React Native's global handler for uncaught errors, and Hermes' tracker of unhandled rejections. */
+export function replaceNativeErrorHandlers(runtime: NativeRuntime, development = __DEV__): void {
+  const errorUtils = runtime.ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      record(error);
+      // Development keeps the platform's own handling (the red screen); a release build keeps running.
+      if (development) previous(error, isFatal);
+    });
+  }
+  runtime.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id: number, rejection: unknown) => record(rejection),
+  });
 }
 
 /**
@@ -21,30 +57,8 @@ export function installGlobalErrorHandler(): void {
   if (installed) return;
   installed = true;
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.addEventListener('error', (event) => {
-      void CrashService.recordCrashError(event.error ?? event.message, stackOf(event.error));
-    });
-    window.addEventListener('unhandledrejection', (event) => {
-      void CrashService.recordCrashError(event.reason, stackOf(event.reason));
-    });
-    return;
+    listenToWindowErrors(window);
+  } else {
+    replaceNativeErrorHandlers(globalThis as NativeRuntime);
   }
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      void CrashService.recordCrashError(error, stackOf(error));
-      // Keep the platform's own handling of fatal errors in development (the red screen).
-      if (__DEV__) previous(error, isFatal);
-    });
-  }
-  // Hermes reports unhandled rejections through the promise rejection tracker.
-  const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })
-    .HermesInternal;
-  hermes?.enablePromiseRejectionTracker?.({
-    allRejections: true,
-    onUnhandled: (_id: number, rejection: unknown) => {
-      void CrashService.recordCrashError(rejection, stackOf(rejection));
-    },
-  });
 }

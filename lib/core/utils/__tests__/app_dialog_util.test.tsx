@@ -134,11 +134,8 @@ describe('bottom sheets', () => {
 
 describe('SuccessModalContent', () => {
   const Stack = createNativeStackNavigator<StackParamList>();
-  const Page =
-    ({ title }: { title: string }) =>
-    () => <Text>{title}</Text>;
-  const Home = Page({ title: 'Home page' });
-  const Form = Page({ title: 'Form page' });
+  const Home = () => <Text>Home page</Text>;
+  const Form = () => <Text>Form page</Text>;
 
   it('without an action closes the pop-up and the screen beneath it', async () => {
     renderWithHosts(

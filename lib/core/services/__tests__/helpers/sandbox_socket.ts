@@ -1,0 +1,90 @@
+// Socket tests run against the sandbox's real Socket.IO server, started in-process.
+import { waitFor } from '@testing-library/react-native';
+
+import { remoteConfigDocument } from '../../../../../sandbox/routes/remote_config';
+import { Sandbox, startSandbox } from '../../../../../sandbox/server';
+import type { SocketHandshake } from '../../../../../sandbox/state';
+import { configFromEnv, RemoteConfigService } from '../../remote_config_service';
+import { SocketConnectEvent, SocketService } from '../../socket_service';
+
+export type SocketSandbox = Sandbox & {
+  key: string;
+  handshakes(): SocketHandshake[];
+  clients(): Promise<{ userExternalId: string; namespace: string }[]>;
+  push(userExternalId: string, event: string, payload: unknown): Promise<number>;
+  drop(userExternalId: string): Promise<number>;
+};
+
+async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Starts a sandbox and points the remote configuration at it. */
+export async function startSocketSandbox(): Promise<SocketSandbox> {
+  const sandbox = await startSandbox({ port: 0 });
+  const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey;
+  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: key });
+  return Object.assign(sandbox, {
+    key,
+    handshakes: () => sandbox.state.realtime.handshakes,
+    clients: async () => (await fetch(`${sandbox.url}/__sandbox/socket/clients`)).json(),
+    push: async (userExternalId: string, event: string, payload: unknown) =>
+      (await post(`${sandbox.url}/__sandbox/socket/emit`, { userExternalId, event, payload })).delivered as number,
+    drop: async (userExternalId: string) =>
+      (await post(`${sandbox.url}/__sandbox/socket/drop`, { userExternalId })).dropped as number,
+  });
+}
+
+/**
+ * Runs a socket test and always closes the connection afterwards: a failed test would otherwise
+ * leave a reconnecting client that keeps Jest alive.
+ */
+export async function withSocket(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } finally {
+    SocketService.resetForTesting();
+  }
+}
+
+/** A connect handler that records its calls and lets a test wait for the n-th one. */
+export function connectRecorder() {
+  const events: SocketConnectEvent[] = [];
+  const waiters: { count: number; resolve: () => void }[] = [];
+  const handler = (event: SocketConnectEvent) => {
+    events.push(event);
+    for (const waiter of waiters.filter((w) => events.length >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
+  const connected = (count = events.length + 1) =>
+    count <= events.length ? Promise.resolve() : new Promise<void>((resolve) => waiters.push({ count, resolve }));
+  return { events, handler, connected };
+}
+
+/** Resolves with the payload of the next occurrence of the event on the current connection. */
+export function nextEvent<T = unknown>(event: string): Promise<T> {
+  return new Promise((resolve) => SocketService.instance.once(event, resolve));
+}
+
+/**
+ * Resolves once everything the server sent to the user before this call has been handled: events
+ * of one connection arrive in order, so a probe event sent last comes last.
+ */
+export async function drained(sandbox: SocketSandbox, userExternalId: string): Promise<void> {
+  const probe = nextEvent('__probe');
+  await sandbox.push(userExternalId, '__probe', null);
+  await probe;
+}
+
+export async function waitForClients(sandbox: SocketSandbox, expected: string[]): Promise<void> {
+  await waitFor(async () => {
+    expect((await sandbox.clients()).map((c) => c.userExternalId).sort()).toEqual([...expected].sort());
+  });
+}

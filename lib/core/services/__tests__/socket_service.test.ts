@@ -1,0 +1,295 @@
+import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { io } from 'socket.io-client';
+
+import { CrashService } from '../crash_service';
+import { onSocketEvent } from '../../../../sandbox/routes/realtime';
+import { configFromEnv, RemoteConfigService } from '../remote_config_service';
+import { SocketService } from '../socket_service';
+import {
+  connectRecorder,
+  drained,
+  nextEvent,
+  SocketSandbox,
+  startSocketSandbox,
+  waitForClients,
+  withSocket,
+} from './helpers/sandbox_socket';
+
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual('socket.io-client');
+  return { ...actual, io: jest.fn(actual.io) };
+});
+
+const socket = SocketService.instance;
+let sandbox: SocketSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSocketSandbox();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  sandbox.reset();
+  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: sandbox.key });
+  jest.mocked(io).mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('handshake', () => {
+  it('opens a WebSocket with the user query, the key as a header, and the reconnection settings', async () => {
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+
+      expect(sandbox.handshakes()).toEqual([
+        expect.objectContaining({
+          namespace: '/',
+          query: { userExternalId: 'u-1', externalIdType: 'user' },
+          keyVia: 'header',
+          transport: 'websocket',
+          accepted: true,
+        }),
+      ]);
+      expect(recorder.events).toEqual([{ firstConnection: true }]);
+      const options = jest.mocked(io).mock.calls[0][1];
+      expect(options).toMatchObject({
+        transports: ['websocket'],
+        path: '/socket.io',
+        reconnection: true,
+        reconnectionAttempts: Infinity,
+        reconnectionDelay: 1000,
+        reconnectionDelayMax: 5000,
+        randomizationFactor: 0.5,
+        timeout: 20000,
+        extraHeaders: { authorization: sandbox.key },
+      });
+      expect(options).not.toHaveProperty('auth');
+    });
+  });
+
+  it('hands the key over in the auth data in the browser build, where WebSocket headers cannot be set', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+
+      expect(sandbox.handshakes()[0]).toMatchObject({
+        query: { userExternalId: 'u-1', externalIdType: 'user' },
+        keyVia: 'auth',
+        accepted: true,
+      });
+      expect(jest.mocked(io).mock.calls[0][1]).not.toHaveProperty('extraHeaders');
+    });
+  });
+
+  it('takes the path of the server address as the namespace', async () => {
+    RemoteConfigService.setConfigForTesting({
+      ...configFromEnv(),
+      socketBaseUrl: `${sandbox.url}/realtime/`,
+      socketKey: sandbox.key,
+    });
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+      expect(sandbox.handshakes()[0]).toMatchObject({ namespace: '/realtime', accepted: true });
+    });
+  });
+
+  it('is refused with a wrong key, and a later connect for the same user opens a new connection', async () => {
+    RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: 'wrong' });
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await waitFor(() => expect(sandbox.handshakes()).toHaveLength(1));
+      expect(sandbox.handshakes()[0]).toMatchObject({ accepted: false, reason: 'unauthorized', keyVia: 'header' });
+      expect(JSON.stringify(sandbox.handshakes())).not.toContain('wrong');
+      expect(socket.isConnected).toBe(false);
+
+      RemoteConfigService.setConfigForTesting({
+        ...configFromEnv(),
+        socketBaseUrl: sandbox.url,
+        socketKey: sandbox.key,
+      });
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+      expect(sandbox.handshakes().map((h) => h.accepted)).toEqual([false, true]);
+    });
+  });
+});
+
+describe('request and reply', () => {
+  it('delivers the reply to a once listener that off was called for, even when emitted before the connection was up', async () => {
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      const replies: unknown[] = [];
+      socket.once('fetchCategories', (payload) => replies.push(payload));
+      socket.off('fetchCategories');
+      socket.emit('sendCategories');
+      const banks = nextEvent<{ name: string }[]>('fetchBanks');
+      socket.emit('sendBanks', { bankName: 'zen' });
+
+      expect((await banks).map((b) => b.name)).toEqual(['Zenith Bank']);
+      expect(replies).toHaveLength(1);
+      expect((replies[0] as { name: string }[]).map((c) => c.name)).toEqual(['Tools', 'Events']);
+      expect(sandbox.state.realtime.events.map((e) => [e.event, e.payload])).toEqual([
+        ['sendCategories', null],
+        ['sendBanks', { bankName: 'zen' }],
+      ]);
+    });
+  });
+
+  it('off releases every persistent listener of the event and leaves other events and once listeners alone', async () => {
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+      const first = jest.fn();
+      const second = jest.fn();
+      const user = jest.fn();
+      socket.on('fetchMessages', first);
+      socket.on('fetchMessages', second);
+      socket.on('fetchUser', user);
+      socket.emit('sendMessages', { conversationId: 7 });
+      await drained(sandbox, 'u-1');
+      expect(first).toHaveBeenCalledWith([]);
+      expect(second).toHaveBeenCalledTimes(1);
+
+      socket.off('fetchMessages');
+      const pending = nextEvent('fetchMessages');
+      await sandbox.push('u-1', 'fetchMessages', { externalId: 'm-1', conversationId: 7 });
+      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(sandbox, 'u-1');
+
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(await pending).toEqual({ externalId: 'm-1', conversationId: 7 });
+      expect(user).toHaveBeenCalledWith({ externalId: 'u-1' });
+    });
+  });
+
+  it("answers with a feature's own reply where one is registered", async () => {
+    const remove = onSocketEvent(sandbox, 'sendMessages', (payload, client) =>
+      client.emit('fetchMessages', [{ conversationId: (payload as { conversationId: number }).conversationId }]),
+    );
+    await withSocket(async () => {
+      socket.connect('u-1', connectRecorder().handler);
+      const reply = nextEvent('fetchMessages');
+      socket.emit('sendMessages', { conversationId: 7 });
+      expect(await reply).toEqual([{ conversationId: 7 }]);
+    }).finally(remove);
+  });
+
+  it('reports a listener that throws and keeps delivering to the others', async () => {
+    const record = jest.spyOn(CrashService, 'recordCrashError').mockResolvedValue(undefined);
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+      socket.on('fetchUser', () => {
+        throw new Error('bad record');
+      });
+      const later = jest.fn();
+      socket.on('fetchUser', later);
+      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(sandbox, 'u-1');
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad record' }), expect.anything());
+    });
+  });
+});
+
+describe('one connection at a time', () => {
+  it('keeps the open connection when the same user connects again', async () => {
+    await withSocket(async () => {
+      const first = connectRecorder();
+      socket.connect('u-1', first.handler);
+      await first.connected();
+      const listener = jest.fn();
+      socket.on('fetchUser', listener);
+
+      const second = connectRecorder();
+      socket.connect('u-1', second.handler);
+      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(sandbox, 'u-1');
+
+      expect(sandbox.handshakes()).toHaveLength(1);
+      await waitForClients(sandbox, ['u-1']);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(second.events).toEqual([]);
+    });
+  });
+
+  it('closes the previous user connection, with its listeners, before connecting another user', async () => {
+    await withSocket(async () => {
+      const first = connectRecorder();
+      socket.connect('u-1', first.handler);
+      await first.connected();
+      const previous = jest.fn();
+      socket.on('fetchUser', previous);
+
+      const second = connectRecorder();
+      socket.connect('u-2', second.handler);
+      await second.connected();
+      await waitForClients(sandbox, ['u-2']);
+
+      expect(await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' })).toBe(0);
+      await sandbox.push('u-2', 'fetchUser', { externalId: 'u-2' });
+      await drained(sandbox, 'u-2');
+      expect(previous).not.toHaveBeenCalled();
+      expect(socket.userExternalId).toBe('u-2');
+    });
+  });
+
+  it('disconnect before any connect does nothing; the other operations say connect is missing', () => {
+    SocketService.resetForTesting();
+    expect(() => socket.disconnect()).not.toThrow();
+    expect(() => socket.onDisconnect()).not.toThrow();
+    expect(() => socket.emit('sendCategories')).toThrow('call connect first');
+  });
+});
+
+describe('reconnection', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('runs the connect handler again without adding a second per-connection listener', async () => {
+    // Only the client's timers are faked, so the back-off passes at once; sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval'] });
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      const pushes = jest.fn();
+      socket.connect('u-1', (event) => {
+        recorder.handler(event);
+        if (event.firstConnection) socket.on('fetchUser', pushes);
+      });
+      await recorder.connected(1);
+
+      const dropped = nextEvent('disconnect');
+      expect(await sandbox.drop('u-1')).toBe(1);
+      expect(await dropped).toBe('transport close');
+      await jest.advanceTimersByTimeAsync(SOCKET_BACKOFF_CEILING_MS);
+      await recorder.connected(2);
+
+      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(sandbox, 'u-1');
+      expect(recorder.events).toEqual([{ firstConnection: true }, { firstConnection: false }]);
+      expect(pushes).toHaveBeenCalledTimes(1);
+      expect(sandbox.handshakes()).toHaveLength(2);
+    });
+  });
+});
+
+// The first retry waits 1 s with a randomisation of 0.5: at most 1.5 s.
+const SOCKET_BACKOFF_CEILING_MS = 1500;

@@ -1,0 +1,191 @@
+import { Platform } from 'react-native';
+import { io, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+import { CrashService } from './crash_service';
+import { ZLoggerService } from './logger_service';
+import { RemoteConfigService } from './remote_config_service';
+
+/** A listener receives the event's payload as decoded JSON (object, array, text, number or null). */
+export type SocketHandler = (payload: any) => void;
+
+/** Passed to the connect handler: false after an automatic reconnection of the same connection. */
+export type SocketConnectEvent = { firstConnection: boolean };
+
+export type ConnectHandler = (event: SocketConnectEvent) => void;
+
+type Connection = {
+  readonly socket: Socket;
+  readonly userExternalId: string;
+  // Listeners added through `on`, kept so that `off` can release them and only them.
+  readonly persistent: Map<string, Map<SocketHandler, SocketHandler>>;
+  connectedBefore: boolean;
+};
+
+export const SOCKET_TIMINGS = {
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 5000,
+  randomizationFactor: 0.5,
+  timeout: 20_000,
+} as const;
+
+/** The server address with its path (the namespace) and without a trailing slash, query or fragment. */
+export function socketAddress(baseUrl: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/i.exec(baseUrl.trim());
+  if (!match) return baseUrl.trim();
+  return match[1] + match[2].replace(/\/+$/, '');
+}
+
+function connectionOptions(userExternalId: string, key: string): Partial<ManagerOptions & SocketOptions> {
+  // A browser cannot set headers on a WebSocket handshake, so the web build hands the key over in
+  // the handshake's auth data instead. Neither form puts it in the address, where logs would keep it.
+  const keyOption =
+    key === ''
+      ? {}
+      : Platform.OS === 'web'
+        ? { auth: { authorization: key } }
+        : { extraHeaders: { authorization: key } };
+  return {
+    transports: ['websocket'],
+    path: '/socket.io',
+    query: { userExternalId, externalIdType: 'user' },
+    autoConnect: true,
+    reconnection: true,
+    reconnectionAttempts: Infinity,
+    ...SOCKET_TIMINGS,
+    // Every connection gets its own manager: the client would otherwise reuse a cached one with the
+    // previous user's query.
+    forceNew: true,
+    ...keyOption,
+  };
+}
+
+/** A listener's failure is reported and goes no further, so it cannot break the socket's own dispatch. */
+function runReported(event: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    ZLoggerService.logOnDebug(`socket listener for "${event}" failed`);
+    void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+function guarded(event: string, handler: SocketHandler): SocketHandler {
+  return (payload: unknown) => runReported(event, () => handler(payload));
+}
+
+/**
+ * The one real-time connection of the app. Request events are emitted and their replies taken with
+ * `once`; pushes are taken with `on`.
+ */
+export class SocketService {
+  static readonly instance = new SocketService();
+  private static current: Connection | null = null;
+
+  /**
+   * Opens the connection for the user, unless that user's connection is already open or reconnecting,
+   * which is then kept with its listeners and handler. A connection for another user is closed first.
+   * `onConnect` runs at the first connection and after every reconnection; listeners that must exist
+   * once per connection are added when `firstConnection` is true, since they survive reconnections.
+   */
+  connect(userExternalId: string, onConnect: ConnectHandler): void {
+    const current = SocketService.current;
+    if (current && current.userExternalId === userExternalId && current.socket.active) return;
+    if (current) SocketService.close(current);
+
+    const { socketBaseUrl, socketKey } = RemoteConfigService.config;
+    const socket = io(socketAddress(socketBaseUrl), connectionOptions(userExternalId, socketKey));
+    const connection: Connection = { socket, userExternalId, persistent: new Map(), connectedBefore: false };
+    socket.on('connect', () => {
+      const firstConnection = !connection.connectedBefore;
+      connection.connectedBefore = true;
+      runReported('connect', () => onConnect({ firstConnection }));
+    });
+    socket.on('connect_error', (error: Error) => ZLoggerService.logOnDebug(`socket connect error: ${error.message}`));
+    SocketService.current = connection;
+  }
+
+  /** Sends the event; the answer, if any, arrives as an event of its own. Buffered while disconnected. */
+  emit(event: string, payload?: unknown): void {
+    const { socket } = SocketService.require('emit');
+    if (payload === undefined) socket.emit(event);
+    else socket.emit(event, payload);
+  }
+
+  /** A listener that stays until `off` releases it or the connection is replaced. */
+  on(event: string, handler: SocketHandler): void {
+    const connection = SocketService.require('on');
+    let handlers = connection.persistent.get(event);
+    if (!handlers) {
+      handlers = new Map();
+      connection.persistent.set(event, handlers);
+    }
+    if (handlers.has(handler)) return;
+    const wrapped = guarded(event, handler);
+    handlers.set(handler, wrapped);
+    connection.socket.on(event, wrapped);
+  }
+
+  /** A listener for the next occurrence of the event only. `off` leaves it in place. */
+  once(event: string, handler: SocketHandler): void {
+    SocketService.require('once').socket.once(event, guarded(event, handler));
+  }
+
+  /**
+   * Releases the listeners added through `on` for the event (only `handler`, when given). Listeners
+   * added through `once` stay until their reply arrives: reference-data sheets call `off` right after
+   * `once` and still expect the reply.
+   */
+  off(event: string, handler?: SocketHandler): void {
+    const connection = SocketService.require('off');
+    const handlers = connection.persistent.get(event);
+    if (!handlers) return;
+    for (const [original, wrapped] of [...handlers]) {
+      if (handler && handler !== original) continue;
+      connection.socket.off(event, wrapped);
+      handlers.delete(original);
+    }
+    if (handlers.size === 0) connection.persistent.delete(event);
+  }
+
+  /** Closes the current connection; before any `connect` there is nothing to close. */
+  disconnect(): void {
+    const current = SocketService.current;
+    if (current) current.socket.disconnect();
+  }
+
+  /** Logs when the current connection goes down. */
+  onDisconnect(): void {
+    SocketService.current?.socket.on('disconnect', (reason: string) =>
+      ZLoggerService.logOnInfo(`SOCKET DISCONNECTED: ${reason}`),
+    );
+  }
+
+  /** Whether the current connection is up. */
+  get isConnected(): boolean {
+    return SocketService.current?.socket.connected ?? false;
+  }
+
+  /** The user the current connection was opened for, or null before any `connect`. */
+  get userExternalId(): string | null {
+    return SocketService.current?.userExternalId ?? null;
+  }
+
+  private static require(operation: string): Connection {
+    const current = SocketService.current;
+    if (!current) throw new Error(`SocketService.${operation} needs a connection: call connect first`);
+    return current;
+  }
+
+  private static close(connection: Connection): void {
+    connection.socket.disconnect();
+    // The previous user's listeners must not run for anything that still arrives on it.
+    connection.socket.removeAllListeners();
+    connection.persistent.clear();
+  }
+
+  /** Tests start without a connection. */
+  static resetForTesting(): void {
+    if (SocketService.current) SocketService.close(SocketService.current);
+    SocketService.current = null;
+  }
+}

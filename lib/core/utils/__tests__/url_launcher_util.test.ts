@@ -1,0 +1,113 @@
+import { Linking } from 'react-native';
+
+import { overrideEnvForTesting, resetEnvOverridesForTesting } from '../../env/env';
+import { UrlLauncherUtil } from '../url_launcher_util';
+
+const launcher = UrlLauncherUtil.instance;
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetEnvOverridesForTesting();
+});
+
+describe('callPhone', () => {
+  it.each([
+    ['calling code and phone joined', '+2348012345678', 'tel:+2348012345678'],
+    ['spaces and dashes', '+234 801-234', 'tel:+234%20801-234'],
+    ['an empty number', '', 'tel:'],
+    ['another scheme smuggled in', 'javascript:alert(1)', 'tel:javascript%3Aalert(1)'],
+    ['a query or fragment', '123?x=1#y', 'tel:123%3Fx%3D1%23y'],
+    ['a path', '../../evil', 'tel:..%2F..%2Fevil'],
+  ])('%s', async (_name, number, link) => {
+    await launcher.callPhone(number);
+    expect(canOpen).toHaveBeenCalledWith(link);
+    expect(open).toHaveBeenCalledWith(link);
+  });
+
+  it('opens nothing when no app takes the link', async () => {
+    canOpen.mockResolvedValue(false);
+    await launcher.callPhone('0801');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('only logs a failure', async () => {
+    open.mockRejectedValue(new Error('no dialer'));
+    await expect(launcher.callPhone('0801')).resolves.toBeUndefined();
+    expect(console.debug).toHaveBeenCalledWith('Error: no dialer');
+  });
+});
+
+describe('openUrl', () => {
+  it('opens a web page when the system can', async () => {
+    await launcher.openUrl('https://instagram.com/pelko');
+    expect(open).toHaveBeenCalledWith('https://instagram.com/pelko');
+  });
+
+  it.each([
+    ['another scheme', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a script', 'javascript:alert(1)'],
+    ['an empty setting', ''],
+  ])('opens nothing for %s', async (_name, address) => {
+    await launcher.openUrl(address);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('only logs a failure', async () => {
+    canOpen.mockRejectedValue(new Error('bad link'));
+    await expect(launcher.openUrl('https://pelko.test/terms')).resolves.toBeUndefined();
+  });
+});
+
+describe('openEmail', () => {
+  it.each([
+    ['a plain address', 'support@pelko.test', 'mailto:support@pelko.test?subject=subject'],
+    ['a plus address', 'help+app@pelko.test', 'mailto:help%2Bapp@pelko.test?subject=subject'],
+    [
+      'an address that tries to add fields',
+      'a@b.test?cc=x@y.test&body=hi',
+      'mailto:a@b.test%3Fcc%3Dx@y.test%26body%3Dhi?subject=subject',
+    ],
+  ])('%s', async (_name, address, link) => {
+    await launcher.openEmail(address);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith(link);
+  });
+
+  it('passes a failure to the caller', async () => {
+    open.mockRejectedValue(new Error('no mail app'));
+    await expect(launcher.openEmail('support@pelko.test')).rejects.toThrow('no mail app');
+  });
+});
+
+describe('openWhatsapp', () => {
+  it('opens a chat with the support number and the help text', async () => {
+    overrideEnvForTesting({ supportWhatsapp: '2348000000000' });
+    await launcher.openWhatsapp();
+    expect(open).toHaveBeenCalledWith('whatsapp://send?phone=2348000000000&text=Hi%2C%20I%20need%20some%20help');
+  });
+
+  it('keeps the number inside its query value', async () => {
+    overrideEnvForTesting({ supportWhatsapp: '234&text=other' });
+    await launcher.openWhatsapp();
+    expect(open).toHaveBeenCalledWith('whatsapp://send?phone=234%26text%3Dother&text=Hi%2C%20I%20need%20some%20help');
+  });
+
+  it('logs when WhatsApp is missing', async () => {
+    open.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(launcher.openWhatsapp()).resolves.toBeUndefined();
+    expect(console.debug).toHaveBeenCalledWith('No Whatsapp on the device');
+  });
+});
+
+it('is one shared instance', () => {
+  expect(UrlLauncherUtil.instance).toBe(launcher);
+});

@@ -1,0 +1,59 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import React, { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** An image source with its cache policy, to spread onto expo-image's `Image`. */
+export type CachedImageSource = { source: ImageSource; cachePolicy: 'disk' };
+
+export type CachedNetworkImageProps = {
+  imageUrl: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown over the image's box until it has loaded. */
+  placeholder?: () => ReactNode;
+  /** Shown in place of the image when it cannot be loaded. */
+  errorWidget?: (error: string) => ReactNode;
+};
+
+type LoadState = { url: string; phase: 'loading' | 'loaded' | 'failed'; error: string };
+
+/** A network image through the on-disk cache, with a view while it loads and another if it fails. */
+export function CachedNetworkImage({
+  imageUrl,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  errorWidget,
+}: CachedNetworkImageProps) {
+  const [state, setState] = useState<LoadState>({ url: imageUrl, phase: 'loading', error: '' });
+  // A new address starts loading again instead of showing the previous one's outcome.
+  const current = state.url === imageUrl ? state : { url: imageUrl, phase: 'loading' as const, error: '' };
+
+  if (current.phase === 'failed' && errorWidget) return <View style={style}>{errorWidget(current.error)}</View>;
+  return (
+    <View style={style}>
+      <Image
+        {...CachedNetworkImageUtil.cacheNetworkImageProvider(imageUrl)}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        onLoad={() => setState({ url: imageUrl, phase: 'loaded', error: '' })}
+        onError={(event) => setState({ url: imageUrl, phase: 'failed', error: event.error })}
+      />
+      {current.phase === 'loading' && placeholder ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder()}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export class CachedNetworkImageUtil {
+  static cacheNetworkImageProvider(imageUrl: string): CachedImageSource {
+    return { source: { uri: imageUrl }, cachePolicy: 'disk' };
+  }
+
+  static cacheNetworkImage({ key, ...props }: CachedNetworkImageProps & { key?: React.Key }): React.ReactElement {
+    return <CachedNetworkImage key={key} {...props} />;
+  }
+}

@@ -1,0 +1,78 @@
+import { Linking } from 'react-native';
+
+import { Env } from '../env/env';
+import { debugPrint } from './debug_log';
+
+const WHATSAPP_HELP_TEXT = 'Hi, I need some help';
+
+/**
+ * Numbers and addresses come from other users or from settings: they are percent-encoded into their
+ * part of the link, so none of them can change the link's scheme, add a query or open something else.
+ */
+function encodePart(text: string, keep: Record<string, string>): string {
+  let encoded = encodeURIComponent(text);
+  for (const [escape, char] of Object.entries(keep)) encoded = encoded.split(escape).join(char);
+  return encoded;
+}
+
+export function telLink(number: string): string {
+  // A leading "+" is how international numbers are written in a tel: link.
+  return `tel:${encodePart(number, { '%2B': '+' })}`;
+}
+
+export function mailtoLink(address: string): string {
+  const query = `${encodeURIComponent('subject')}=${encodeURIComponent('subject')}`;
+  return `mailto:${encodePart(address, { '%40': '@' })}?${query}`;
+}
+
+export function whatsappLink(phone: string): string {
+  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(WHATSAPP_HELP_TEXT)}`;
+}
+
+/** Only web pages are opened as addresses; any other scheme would hand the link to an arbitrary app. */
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(address.trim());
+}
+
+export class UrlLauncherUtil {
+  private static _launcherUtil?: UrlLauncherUtil;
+
+  static get instance(): UrlLauncherUtil {
+    UrlLauncherUtil._launcherUtil ??= new UrlLauncherUtil();
+    return UrlLauncherUtil._launcherUtil;
+  }
+
+  async callPhone(number: string): Promise<void> {
+    await this.openIfPossible(telLink(number));
+  }
+
+  async openUrl(address: string): Promise<void> {
+    if (!isWebAddress(address)) {
+      debugPrint(`Not a web address: ${address}`);
+      return;
+    }
+    await this.openIfPossible(address.trim());
+  }
+
+  /** Opens straight away; a failure is the caller's to handle. */
+  async openEmail(address: string): Promise<void> {
+    await Linking.openURL(mailtoLink(address));
+  }
+
+  async openWhatsapp(): Promise<void> {
+    try {
+      await Linking.openURL(whatsappLink(Env.supportWhatsapp));
+    } catch {
+      // Linking rejects when no installed app takes the link.
+      debugPrint('No Whatsapp on the device');
+    }
+  }
+
+  private async openIfPossible(link: string): Promise<void> {
+    try {
+      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+}
