@@ -5,7 +5,7 @@ import Toast, { ToastConfig } from 'react-native-toast-message';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppText, Txt } from '../extensions/text_style_extension';
 import { AppColors } from './app_colors';
-import { h, r, w } from './screen_util';
+import { h, r, sh, w } from './screen_util';
 
 /** Where a toast sits, as fractions from -1 (left, top) to 1 (right, bottom). */
 export type Alignment = { x: number; y: number };
@@ -79,7 +79,8 @@ let frameHeight = 0;
 /** Shows a toast; it hides itself after 3 s. */
 export function showToast(kind: ToastKind, message: string, alignment: Alignment): void {
   const y = Math.max(-1, Math.min(1, alignment.y));
-  const travel = Math.max(0, frameHeight - ESTIMATED_TOAST_HEIGHT);
+  // Before the host's first layout the screen's height stands in for the frame's.
+  const travel = Math.max(0, (frameHeight || sh()) - ESTIMATED_TOAST_HEIGHT);
   const top = y <= 0;
   Toast.show({
     type: kind,

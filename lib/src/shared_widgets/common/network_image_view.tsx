@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
 
+import { CachedNetworkImageUtil } from '@/core/utils/cached_network_image_util';
 import { r } from '@/core/utils/screen_util';
 import { CachedImageError } from './cached_image_error';
 import { CachedImagePlaceholder } from './cached_image_placeholder';
@@ -31,29 +31,21 @@ export function NetworkImageView({
   /** Per-corner radii, used as given; replaces `radius`. */
   borderRadius?: Corners;
 }) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    url: imageUrl,
-    phase: 'loading',
-  });
-  // A new address starts over.
-  const phase = state.url === imageUrl ? state.phase : 'loading';
   const corners = borderRadius ?? { borderRadius: r(radius) };
   return (
     <View style={[{ width, height, overflow: 'hidden' }, corners]}>
       {imageUrl ? (
-        <Image
-          // Keyed by address: the same address is not fetched again when the view re-renders.
-          key={imageUrl}
-          source={{ uri: imageUrl }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
-          onError={() => setState({ url: imageUrl, phase: 'failed' })}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      {!imageUrl || phase === 'failed' ? <CachedImageError /> : phase === 'loading' ? <CachedImagePlaceholder /> : null}
+        CachedNetworkImageUtil.cacheNetworkImage({
+          // Keyed by address, not anew at each render: a re-render must not flash the shimmer again.
+          key: imageUrl,
+          imageUrl,
+          style: StyleSheet.absoluteFill,
+          placeholder: () => <CachedImagePlaceholder />,
+          errorWidget: () => <CachedImageError />,
+        })
+      ) : (
+        <CachedImageError />
+      )}
     </View>
   );
 }

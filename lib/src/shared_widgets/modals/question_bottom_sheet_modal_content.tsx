@@ -6,7 +6,8 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingOnly, paddingSymmetric } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { AppColors } from '@/core/utils/app_colors';
-import { h, w } from '@/core/utils/screen_util';
+import { useSheetAreaHeight } from '@/core/utils/app_overlay';
+import { h, sh, w } from '@/core/utils/screen_util';
 import { DraggableBottomSheet } from '../base/draggable_bottom_sheet';
 import { VSpace } from '../base/v_space';
 import { AppPrimaryButton } from '../buttons/app_primary_button';
@@ -14,15 +15,18 @@ import { DraggableBottomSheetContent } from './draggable_bottom_sheet_content';
 
 const ERROR_PICTURE = require('../../../../assets/images/error.png');
 const NO_COLOUR = '#363A40';
-const SIZE = 0.45;
+// Of the screen's height: as a share of the sheet's 9/16 cap it would clip the picture and question.
+const SCREEN_SHARE = 0.45;
 
 /** A fixed confirm sheet: the warning picture, the question, "Yes, cancel" and "No, I don't". */
 export function QuestionBottomSheetContent({ question, onYes }: { question: string; onYes: () => void }) {
+  const area = useSheetAreaHeight(sh());
+  const size = Math.min(1, (sh() * SCREEN_SHARE) / area);
   return (
     <DraggableBottomSheet
-      initialSize={SIZE}
-      minSize={SIZE}
-      maxSize={SIZE}
+      initialSize={size}
+      minSize={size}
+      maxSize={size}
       builder={(controller) => (
         <DraggableBottomSheetContent
           controller={controller}
