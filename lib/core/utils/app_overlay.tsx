@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import Animated, { Easing, FadeIn, FadeOut, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef, OverlayController } from '../routing/app_navigator';
@@ -142,6 +143,8 @@ export function useSheetAreaHeight(fallback: number): number {
   return useContext(SheetAreaContext) ?? fallback;
 }
 
+const SHEET_OPENING = { duration: 250, easing: Easing.out(Easing.cubic) };
+
 const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
 
 function OverlayView({ entry, height, topInset }: { entry: Entry; height: number; topInset: number }) {
@@ -167,12 +170,24 @@ function OverlayView({ entry, height, topInset }: { entry: Entry; height: number
         <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>
           {shade}
         </Animated.View>
-        <Animated.View
-          entering={SlideInDown.duration(250)}
-          exiting={SlideOutDown.duration(200)}
-          style={[styles.sheet, { maxHeight }]}
-        >
-          <SheetAreaContext.Provider value={maxHeight}>{entry.content}</SheetAreaContext.Provider>
+        <Animated.View exiting={SlideOutDown.duration(200)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {/* Sized by its content up to the cap; no drag moves or closes it. */}
+          <BottomSheet
+            index={0}
+            enableDynamicSizing
+            maxDynamicContentSize={maxHeight}
+            enablePanDownToClose={false}
+            enableContentPanningGesture={false}
+            enableHandlePanningGesture={false}
+            enableOverDrag={false}
+            handleComponent={null}
+            backgroundComponent={null}
+            animationConfigs={SHEET_OPENING}
+          >
+            <BottomSheetView>
+              <SheetAreaContext.Provider value={maxHeight}>{entry.content}</SheetAreaContext.Provider>
+            </BottomSheetView>
+          </BottomSheet>
         </Animated.View>
       </View>
     );
@@ -243,5 +258,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
