@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
+import { HelperUtil } from '@/core/utils/helper_util';
 import { r, w } from '@/core/utils/screen_util';
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
+const twoDigits = HelperUtil.addZeroToSingleInteger;
 
 /** "mm:ss" for the time left; hours and days are not shown. */
 export function countDownText(remainingMs: number): string {
