@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef } from './core/routing/app_navigator';
@@ -21,6 +22,8 @@ import { ScreenUtil, useScaleFactors } from './core/utils/screen_util';
 import { RootViewModelProviders } from './core/view_models/root_view_models';
 import { initialiseCloudServices } from './core/services/platform/cloud_services';
 import { AppFonts } from './core/utils/app_fonts';
+import { AppOverlayHost } from './core/utils/app_overlay';
+import { AppToastHost } from './core/utils/app_toast';
 
 // In a wide browser window the app keeps a phone's width, centred.
 const WEB_MAX_WIDTH = 500;
@@ -44,21 +47,28 @@ export function MyApp() {
   useScaleFactors();
   const fontsReady = AppFonts.useLoaded();
 
+  // Dialogs, sheets and toasts are drawn inside the frame, above the pages.
   return (
-    <View style={styles.outer}>
-      <View style={[styles.frame, framed && { width, alignSelf: 'center' }]}>
-        {fontsReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={AppThemeUtil.lightTheme}
-            onStateChange={AppNavigator.onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <AppStack />
-          </NavigationContainer>
-        ) : null}
+    <KeyboardProvider>
+      <View style={styles.outer}>
+        <View style={[styles.frame, framed && { width, alignSelf: 'center' }]}>
+          {fontsReady ? (
+            <>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={AppThemeUtil.lightTheme}
+                onStateChange={AppNavigator.onStateChange}
+                documentTitle={{ enabled: false }}
+              >
+                <AppStack />
+              </NavigationContainer>
+              <AppOverlayHost />
+              <AppToastHost />
+            </>
+          ) : null}
+        </View>
       </View>
-    </View>
+    </KeyboardProvider>
   );
 }
 

@@ -13,7 +13,14 @@ async function run(): Promise<void> {
   console.log(`sandbox listening ${sandbox.url}`);
   const expo = spawn(
     process.execPath,
-    [path.join(__dirname, '..', 'node_modules/expo/bin/cli'), 'start', '--web', '--port', String(webPort), '--localhost'],
+    [
+      path.join(__dirname, '..', 'node_modules/expo/bin/cli'),
+      'start',
+      '--web',
+      '--port',
+      String(webPort),
+      '--localhost',
+    ],
     { stdio: 'inherit', env: { ...process.env, ...sandboxBuildEnv(sandbox.url), BROWSER: 'none', EXPO_OFFLINE: '1' } },
   );
   console.log(`app starting at http://localhost:${webPort} (open it in a browser once the bundle is built)`);

@@ -1,0 +1,187 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator, navigationRef, StackParamList } from '@/core/routing/app_navigator';
+import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
+import { QuestionBottomSheetContent } from '@/src/shared_widgets/modals/question_bottom_sheet_modal_content';
+import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
+import { AppDialogUtil } from '../app_dialog_util';
+import { pressBack, renderWithHosts } from './helpers/app_hosts';
+
+const loaders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
+
+describe('the loading dialog', () => {
+  it('ignores the back key and stays until its opener closes exactly that dialog', async () => {
+    renderWithHosts(<Text>Page</Text>);
+    let dialog!: ReturnType<typeof AppDialogUtil.loadingDialog>;
+    act(() => {
+      dialog = AppDialogUtil.loadingDialog();
+    });
+    expect(loaders()).toHaveLength(1);
+    pressBack();
+    expect(loaders()).toHaveLength(1);
+
+    act(() => dialog.close());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(loaders()).toHaveLength(0);
+    // A second close is harmless and touches nothing else.
+    act(() => dialog.close());
+  });
+});
+
+describe('pop-ups', () => {
+  it.each([
+    ['closes on the back key when willPop is true', true, 0],
+    ['ignores the back key when willPop is false', false, 1],
+  ])('%s', (_name, willPop, left) => {
+    renderWithHosts(<Text>Page</Text>);
+    act(() => {
+      void AppDialogUtil.popUpModal(undefined, <ErrorModalContent message="Server said no" />, { willPop });
+    });
+    expect(screen.getByText('Server said no')).toBeTruthy();
+    pressBack();
+    expect(screen.queryAllByText('Server said no')).toHaveLength(left);
+  });
+
+  it('closes the top one first through AppNavigator.pop and completes with its result', async () => {
+    renderWithHosts(<Text>Page</Text>);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = AppDialogUtil.popUpModal(undefined, <Text>First</Text>);
+      second = AppDialogUtil.popUpModal(undefined, <Text>Second</Text>);
+    });
+    act(() => AppNavigator.pop('chosen'));
+    await expect(second).resolves.toBe('chosen');
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
+    act(() => AppNavigator.pop());
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('"Okay" of the error pop-up closes it', () => {
+    renderWithHosts(<Text>Page</Text>);
+    act(() => {
+      void AppDialogUtil.showErrorModal(undefined, 'Please check your internet connection and try again.');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(screen.queryByText('Please check your internet connection and try again.')).toBeNull();
+  });
+});
+
+describe('bottom sheets', () => {
+  it.each([
+    ['closes on a tap outside when dismissible', true],
+    ['ignores taps outside when not dismissible', false],
+  ])('%s', (_name, isDismissible) => {
+    renderWithHosts(<Text>Page</Text>);
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => <Text>Sheet body</Text>, undefined, { isDismissible });
+    });
+    expect(screen.queryByRole('button', { name: 'Dismiss' }) != null).toBe(isDismissible);
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByText('Sheet body') == null).toBe(isDismissible);
+    // The back key closes a sheet either way.
+    pressBack();
+    expect(screen.queryByText('Sheet body')).toBeNull();
+  });
+
+  it('closes a draggable sheet on a tap around it, not on a tap on it, and hands back its value', async () => {
+    renderWithHosts(<Text>Page</Text>);
+    let result!: Promise<unknown>;
+    const onSheet = jest.fn();
+    act(() => {
+      result = AppDialogUtil.showScrollableBottomSheet(() => (
+        <DraggableBottomSheet
+          initialSize={0.7}
+          minSize={0.45}
+          maxSize={0.7}
+          builder={() => (
+            <Text onPress={onSheet} accessibilityRole="button">
+              On the sheet
+            </Text>
+          )}
+        />
+      ));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'On the sheet' }));
+    expect(screen.getByText('On the sheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('On the sheet')).toBeNull();
+  });
+
+  it('the cancel question runs its action on "Yes, cancel" and only closes on "No, I don\'t"', async () => {
+    renderWithHosts(<Text>Page</Text>);
+    const onYes = jest.fn();
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => (
+        <QuestionBottomSheetContent question={'Are you sure you want to\ncancel your request?'} onYes={onYes} />
+      ));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, cancel' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Are you sure you want to\ncancel your request?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "No, I don't" }));
+    expect(screen.queryByText('Are you sure you want to\ncancel your request?')).toBeNull();
+    expect(onYes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SuccessModalContent', () => {
+  const Stack = createNativeStackNavigator<StackParamList>();
+  const Home = () => <Text>Home page</Text>;
+  const Form = () => <Text>Form page</Text>;
+
+  it('without an action closes the pop-up and the screen beneath it', async () => {
+    renderWithHosts(
+      <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home_screen" component={Home} />
+          <Stack.Screen name="search" component={Form} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      void AppNavigator.pushNamed('search');
+    });
+    expect(AppNavigator.routeNames()).toEqual(['home_screen', 'search']);
+
+    act(() => {
+      void AppDialogUtil.popUpModal(undefined, <SuccessModalContent title="Done" message="Your item is listed" />);
+    });
+    expect(screen.getByText('Your item is listed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+
+    expect(screen.queryByText('Your item is listed')).toBeNull();
+    expect(AppNavigator.routeNames()).toEqual(['home_screen']);
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'warning',
+      "Oops! You can't rent your own item",
+      () => AppDialogUtil.showWarningAlert(undefined, "Oops! You can't rent your own item"),
+    ],
+    ['success', 'Item updated', () => AppDialogUtil.showSuccessAlert(undefined, 'Item updated', { x: 0, y: 0.8 })],
+  ])('shows the %s text for 3 s', (_kind, text, show) => {
+    renderWithHosts(<Text>Page</Text>);
+    act(() => {
+      void show();
+    });
+    expect(screen.getByRole('alert', { name: text })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.queryByRole('alert', { name: text })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByRole('alert', { name: text })).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootViewModelProviders } from '@/core/view_models/root_view_models';
+import { AppOverlayHost } from '../../app_overlay';
+import { AppToastHost } from '../../app_toast';
+
+/** Renders `ui` as a page of the app: with the root view models and the overlay and toast hosts. */
+export function renderWithHosts(ui: React.ReactElement) {
+  return render(
+    <SafeAreaProvider>
+      <RootViewModelProviders>
+        <View style={{ flex: 1 }}>
+          {ui}
+          <AppOverlayHost />
+          <AppToastHost />
+        </View>
+      </RootViewModelProviders>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The Android back key. */
+export function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import { AppText, Txt } from '@/core/extensions/text_style_extension';
+import { AppColors } from '@/core/utils/app_colors';
+import { h, r, w } from '@/core/utils/screen_util';
+
+export type AppPrimaryButtonProps = {
+  text: string;
+  /** Without one the button is disabled. */
+  onPressed?: () => void;
+  color?: string;
+  /** A design width, or 'fill' to take the width its parent gives. */
+  width?: number | 'fill';
+  height?: number;
+  borderColor?: string;
+  fontSize?: number;
+  textColor?: string;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The app's filled button; without a callback it turns grey and ignores taps. */
+export function AppPrimaryButton({
+  text,
+  onPressed,
+  color = AppColors.text,
+  width = 294,
+  height = 56,
+  borderColor = AppColors.text,
+  fontSize = 16,
+  textColor = AppColors.white,
+  radius = 12,
+  style,
+}: AppPrimaryButtonProps) {
+  const enabled = onPressed != null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={[
+        styles.button,
+        {
+          width: width === 'fill' ? '100%' : w(width),
+          height: h(height),
+          borderRadius: r(radius),
+          backgroundColor: enabled ? color : AppColors.border,
+          borderColor: enabled ? borderColor : 'transparent',
+        },
+        style,
+      ]}
+    >
+      <AppText
+        styled={Txt.semiBold()
+          .fontSize(fontSize)
+          .color(enabled ? textColor : AppColors.disabledText)}
+        numberOfLines={1}
+      >
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, View, ViewStyle } from 'react-native';
+
+import { CachedNetworkImageUtil } from '@/core/utils/cached_network_image_util';
+import { r } from '@/core/utils/screen_util';
+import { CachedImageError } from './cached_image_error';
+import { CachedImagePlaceholder } from './cached_image_placeholder';
+
+type Corners = Pick<
+  ViewStyle,
+  'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
+>;
+
+/**
+ * An image from the network, kept in the on-disk cache, clipped to its corners: a shimmer while it
+ * loads and a blank tile when it cannot.
+ */
+export function NetworkImageView({
+  imageUrl,
+  width,
+  height,
+  radius = 0,
+  borderRadius,
+}: {
+  imageUrl: string;
+  /** Unscaled. */
+  width: ViewStyle['width'];
+  height: ViewStyle['height'];
+  /** A design radius for all four corners. */
+  radius?: number;
+  /** Per-corner radii, used as given; replaces `radius`. */
+  borderRadius?: Corners;
+}) {
+  const corners = borderRadius ?? { borderRadius: r(radius) };
+  return (
+    <View style={[{ width, height, overflow: 'hidden' }, corners]}>
+      {imageUrl ? (
+        CachedNetworkImageUtil.cacheNetworkImage({
+          // Keyed by address, not anew at each render: a re-render must not flash the shimmer again.
+          key: imageUrl,
+          imageUrl,
+          style: StyleSheet.absoluteFill,
+          placeholder: () => <CachedImagePlaceholder />,
+          errorWidget: () => <CachedImageError />,
+        })
+      ) : (
+        <CachedImageError />
+      )}
+    </View>
+  );
+}
