@@ -1,6 +1,22 @@
+import { Failure, failureMessage } from '../errors/failure';
+import type { Result } from '../errors/result';
+import { AppDialogUtil } from '../utils/app_dialog_util';
+import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 
 export type ErrorMap = { error: string; component: string; [key: string]: unknown };
+
+/** Runs `callback` once the frame being drawn is done. */
+export function afterFrame(callback: () => void): void {
+  requestAnimationFrame(() => callback());
+}
+
+export type ActionCallbacks<T> = {
+  /** What the operation does with its value: a success pop-up or toast, a navigation, a state update. */
+  onSuccess?: (value: T) => void | Promise<void>;
+  /** Runs after the error pop-up has been scheduled. */
+  onFailure?: (failure: Failure) => void;
+};
 
 /** The observable base of the app's view models: which component is loading and which one failed. */
 export class BaseViewModel extends ChangeNotifier {
@@ -28,5 +44,57 @@ export class BaseViewModel extends ChangeNotifier {
     this.loading = false;
     this.loadingComponent = '';
     this.errorMap = null;
+  }
+
+  /**
+   * The inline loading protocol of lists, pages and availability checks: clear the error, mark
+   * `component` loading, await `call`, then keep the value with `onValue` or record the failure's
+   * message against `component`; loading ends either way (each step notifies). Never throws.
+   */
+  protected async runInline<T>(
+    component: string,
+    call: () => Promise<Result<Failure, T>>,
+    onValue: (value: T) => void,
+  ): Promise<Result<Failure, T>> {
+    this.errorMap = null;
+    this.setLoading(true, component);
+    const result = await call();
+    if (result.ok) {
+      onValue(result.value);
+    } else {
+      this.errorMap = { error: failureMessage(result.failure), component };
+    }
+    this.setLoading(false, component);
+    return result;
+  }
+
+  /**
+   * The action protocol of operations that change data: the blocking loader over the caller's
+   * screen while `call` runs; then the loader closes (always, even when the screen has gone, so
+   * nothing is left blocked behind it) and a failure's message shows in the error pop-up after the
+   * frame, while the screen is still there; a value goes to `onSuccess`.
+   */
+  protected async runAction<T>(
+    context: AppContext,
+    call: () => Promise<Result<Failure, T>>,
+    { onSuccess, onFailure }: ActionCallbacks<T> = {},
+  ): Promise<Result<Failure, T>> {
+    const dialog = AppDialogUtil.loadingDialog(context);
+    let result: Result<Failure, T>;
+    try {
+      result = await call();
+    } finally {
+      dialog.close();
+    }
+    if (result.ok) {
+      await onSuccess?.(result.value);
+    } else {
+      const message = failureMessage(result.failure);
+      afterFrame(() => {
+        if (context.mounted) AppDialogUtil.showErrorModal(context, message);
+      });
+      onFailure?.(result.failure);
+    }
+    return result;
   }
 }
