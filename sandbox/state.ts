@@ -1,5 +1,6 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
+import * as accountFixtures from './fixtures/accounts';
 import * as referenceData from './fixtures/reference_data';
 
 /** One Socket.IO handshake as the server saw it; the key itself is never kept. */
@@ -35,10 +36,24 @@ function seedReferenceData(): ReferenceData {
   });
 }
 
+/** Users, their sessions and the one-time codes issued (the last one per e-mail address). */
+export type AccountsState = {
+  users: accountFixtures.SandboxUser[];
+  sessions: Map<string, number>;
+  otps: Record<string, string>;
+  nextUserId: number;
+  nextWalletId: number;
+};
+
+function seedAccounts(): AccountsState {
+  return { users: accountFixtures.seedUsers(), sessions: new Map(), otps: {}, nextUserId: 100, nextWalletId: 100 };
+}
+
 export class SandboxState {
   /** Values of the remote configuration document; empty means "use the sandbox's own address". */
   remoteConfig: Record<string, string> = {};
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
+  accounts: AccountsState = seedAccounts();
 
   constructor() {
     this.reset();
@@ -47,9 +62,15 @@ export class SandboxState {
   reset(): void {
     this.remoteConfig = {};
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
+    this.accounts = seedAccounts();
   }
 
   summary(): Record<string, unknown> {
-    return { remoteConfig: this.remoteConfig, socketHandshakes: this.realtime.handshakes.length };
+    return {
+      remoteConfig: this.remoteConfig,
+      socketHandshakes: this.realtime.handshakes.length,
+      users: this.accounts.users.length,
+      otps: this.accounts.otps,
+    };
   }
 }

@@ -71,7 +71,11 @@ describe('account models', () => {
     ['a real statistic id', () => StatisticModel.fromJson({ id: 1.5 }), '"id" expected an integer'],
     ['a real wallet id', () => WalletModel.fromJson({ id: 2.5 }), '"id" expected an integer'],
     ['a text rating count', () => VendorIndividualRatingCountsModel.fromJson({ oneRating: '1' }), '"oneRating"'],
-    ['a nested wallet of the wrong type', () => UserModel.fromJson({ wallets: [{ default: 'yes' }] }), 'wallets[0].default'],
+    [
+      'a nested wallet of the wrong type',
+      () => UserModel.fromJson({ wallets: [{ default: 'yes' }] }),
+      'wallets[0].default',
+    ],
     ['statistics given as a list', () => UserModel.fromJson({ statistics: [] }), '"statistics" expected an object'],
     ['a verification number', () => UserModel.fromJson({ userIdentifications: [{ idNumber: 1 }] }), 'idNumber'],
   ])('fails the whole decode on %s', (_name, decode, message) => {

@@ -1,0 +1,432 @@
+import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import type { Result } from '@/core/errors/result';
+import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
+import { CrashService } from '@/core/services/crash_service';
+import { HttpServiceRequester } from '@/core/services/http_service_requester';
+import { LocalStorageService, StorageKeys } from '@/core/services/local_storage_service';
+import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
+import { setUpServiceLocator, sl } from '@/core/services/service_locator';
+import { MultipartFile } from '@/core/utils/platform/media_device';
+
+import { UserModel } from '../../domain/models/user_model';
+import { WalletModel } from '../../domain/models/wallet_model';
+import { UserLocalDatasourceImpl } from '../datasources/user_local_datasource';
+import { UserRemoteDatasourceImpl } from '../datasources/user_remote_datasource';
+import { UserRepository, UserRepositoryImpl } from '../repositories/user_repository';
+
+const env = sandboxForTests();
+const storage = LocalStorageService.instance;
+let crash: InMemoryCrashReporter;
+let repo: UserRepositoryImpl;
+
+beforeEach(() => {
+  crash = new InMemoryCrashReporter();
+  CrashService.use(crash);
+  const requester = new HttpServiceRequester({ connection: new HttpProbeConnectionService(() => `${env.url}/health`) });
+  repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(requester, storage), new UserLocalDatasourceImpl(storage));
+});
+
+function valueOf<T>(result: Result<Failure, T>): T {
+  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
+  return result.value;
+}
+
+function failureOf<T>(result: Result<Failure, T>): Failure {
+  if (result.ok) throw new Error('expected a failure');
+  return result.failure;
+}
+
+const photo = () => new MultipartFile('me.jpg', 'image/jpeg', new Blob(['jpeg'], { type: 'image/jpeg' }));
+const signedInData = { externalId: 'usr-9', firstName: 'Ada', bearer: { token: 'tok-9' } };
+const walletData = { externalId: 'w-1', bankName: 'Zenith Bank', default: true };
+const userOf = (v: unknown) => (v as UserModel).externalId ?? (v as UserModel).firstName;
+const walletOf = (v: unknown) => (v as WalletModel).externalId;
+
+type Row = {
+  op: string;
+  call: (r: UserRepository) => Promise<Result<Failure, unknown>>;
+  method: string;
+  path: string;
+  /** The JSON body as sent, or "[multipart]". */
+  sent: unknown;
+  check: 'fails on false' | 'true when present';
+  data: unknown;
+  value: unknown;
+  pick?: (value: unknown) => unknown;
+  crashKey: [string, string] | null;
+};
+
+const rows: Row[] = [
+  {
+    op: 'signUpOTP',
+    call: (r) => r.signUpOTP({ email: 'a@b.test' }),
+    method: 'POST',
+    path: '/auth/api/user/signup-otp',
+    sent: { email: 'a@b.test' },
+    check: 'fails on false',
+    data: { code: '1234' },
+    value: '1234',
+    crashKey: ['verify', 'Verifying email'],
+  },
+  {
+    op: 'verifyEmail',
+    call: (r) => r.verifyEmail({ email: 'a@b.test' }),
+    method: 'POST',
+    path: '/auth/api/user/verify-email',
+    sent: { email: 'a@b.test' },
+    check: 'fails on false',
+    data: null,
+    value: true,
+    crashKey: ['verify', 'Verifying email'],
+  },
+  {
+    op: 'verifyDisplayName',
+    call: (r) => r.verifyDisplayName({ displayName: 'ada' }),
+    method: 'POST',
+    path: '/auth/api/user/verify-display-name',
+    sent: { displayName: 'ada' },
+    check: 'fails on false',
+    data: null,
+    value: true,
+    crashKey: ['verify', 'Verifying display name'],
+  },
+  {
+    op: 'userType',
+    call: (r) => r.userType(),
+    method: 'GET',
+    path: '/auth/api/sys/user-types',
+    sent: undefined,
+    check: 'fails on false',
+    data: [{ id: 1, type: 'vendor' }],
+    value: [{ id: 1, type: 'vendor' }],
+    crashKey: ['signup', 'user type'],
+  },
+  {
+    op: 'signup',
+    call: (r) => r.signup({ email: 'a@b.test', userTypeId: 1 }),
+    method: 'POST',
+    path: '/auth/api/user/signup',
+    sent: { email: 'a@b.test', userTypeId: 1 },
+    check: 'fails on false',
+    data: signedInData,
+    value: 'usr-9',
+    pick: userOf,
+    crashKey: ['signUp', 'Signing up'],
+  },
+  {
+    op: 'login',
+    call: (r) => r.login({ email: 'a@b.test', password: 'pw', deviceOs: 'android', pushNotificationToken: '' }),
+    method: 'POST',
+    path: '/auth/api/user/login',
+    sent: { email: 'a@b.test', password: 'pw', deviceOs: 'android', pushNotificationToken: '' },
+    check: 'fails on false',
+    data: signedInData,
+    value: 'usr-9',
+    pick: userOf,
+    crashKey: ['login', 'logging user in'],
+  },
+  {
+    op: 'forgotPassword',
+    call: (r) => r.forgotPassword({ email: 'a@b.test' }),
+    method: 'POST',
+    path: '/auth/api/user/forgot-password',
+    sent: { email: 'a@b.test' },
+    check: 'true when present',
+    data: { code: '5678' },
+    value: '5678',
+    crashKey: null,
+  },
+  {
+    op: 'resetPassword',
+    call: (r) => r.resetPassword({ email: 'a@b.test', password: 'new' }),
+    method: 'POST',
+    path: '/auth/api/user/reset-password',
+    sent: { email: 'a@b.test', password: 'new' },
+    check: 'true when present',
+    data: null,
+    value: true,
+    crashKey: null,
+  },
+  {
+    op: 'updateUser',
+    call: (r) => r.updateUser({ firstName: 'Ada' }),
+    method: 'PUT',
+    path: '/auth/api/user',
+    sent: { firstName: 'Ada' },
+    check: 'true when present',
+    data: { firstName: 'Ada' },
+    value: 'Ada',
+    pick: userOf,
+    crashKey: ['updateUser', 'Updating user account'],
+  },
+  {
+    op: 'addProfileImage',
+    call: (r) => r.addProfileImage({ profilePhoto: photo() }),
+    method: 'POST',
+    path: '/auth/api/user/upload-profile-photo',
+    sent: '[multipart]',
+    check: 'true when present',
+    data: null,
+    value: true,
+    crashKey: ['profile', 'Updating profile photo'],
+  },
+  {
+    op: 'logout',
+    call: (r) => r.logout(),
+    method: 'POST',
+    path: '/auth/api/user/logout',
+    sent: null,
+    check: 'true when present',
+    data: null,
+    value: true,
+    crashKey: ['logout', 'Logging out from account'],
+  },
+  {
+    op: 'deleteAccount',
+    call: (r) => r.deleteAccount({ reason: 'Moving abroad' }),
+    method: 'POST',
+    path: '/auth/api/user/deactivate-account',
+    sent: { reason: 'Moving abroad' },
+    check: 'fails on false',
+    data: null,
+    value: true,
+    crashKey: ['deleteAccount', 'Deleting account'],
+  },
+  {
+    op: 'saveWallet',
+    call: (r) => r.saveWallet({ accountNumber: '0123456789', accountName: 'ADA', sortCode: '057', bankCode: '057' }),
+    method: 'POST',
+    path: '/payment/api/wallet',
+    sent: { accountNumber: '0123456789', accountName: 'ADA', sortCode: '057', bankCode: '057' },
+    check: 'fails on false',
+    data: walletData,
+    value: 'w-1',
+    pick: walletOf,
+    crashKey: ['wallet', 'Saving a bank, wallet'],
+  },
+  {
+    op: 'setWalletToDefault',
+    call: (r) => r.setWalletToDefault('w/1'),
+    method: 'POST',
+    path: '/payment/api/wallet/set-default/w%2F1',
+    sent: null,
+    check: 'fails on false',
+    data: walletData,
+    value: 'w-1',
+    pick: walletOf,
+    crashKey: ['wallet', 'Updating a bank wallet'],
+  },
+];
+
+describe('account operations', () => {
+  const cases = rows.flatMap((row) => [
+    { row, reply: 'no "success"', body: { message: 'ok', data: row.data }, passes: true },
+    { row, reply: '"success" true', body: { success: true, data: row.data }, passes: true },
+    {
+      row,
+      reply: '"success" as text',
+      body: { success: 'yes', data: row.data },
+      passes: row.check === 'fails on false',
+    },
+    { row, reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
+  ]);
+
+  it.each(cases)('$row.op ($row.check) with $reply', async ({ row, body, passes }) => {
+    env.sandbox.script({ path: row.path, body });
+    const result = await row.call(repo);
+
+    const [request, ...others] = received(env.sandbox);
+    expect(others).toHaveLength(0);
+    expect([request.method, request.path]).toEqual([row.method, row.path]);
+    if (row.sent === '[multipart]') {
+      expect(request.body).toBe('[multipart]');
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    } else {
+      expect(request.rawBody === undefined ? undefined : JSON.parse(request.rawBody)).toEqual(row.sent);
+    }
+
+    if (passes) {
+      const value = valueOf(result);
+      expect(row.pick ? row.pick(value) : value).toEqual(row.value);
+      expect(crash.keys.size).toBe(0);
+    } else {
+      const failure = failureOf(result);
+      expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
+      expect([...crash.keys]).toEqual(row.crashKey ? [row.crashKey] : []);
+    }
+  });
+
+  it('reads "success" false without a message as a server failure with empty text', async () => {
+    env.sandbox.script({ path: '/auth/api/user/verify-email', body: { success: false } });
+    expect(failureOf(await repo.verifyEmail({ email: 'a@b.test' }))).toEqual(new ServerFailure(''));
+  });
+
+  it.each<[string, (r: UserRepository) => Promise<Result<Failure, unknown>>, string, unknown, unknown]>([
+    ['a sign-up code without "data"', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { success: true }, ''],
+    ['a sign-up code with empty "data"', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: {} }, ''],
+    ['a reset code with empty "data"', (r) => r.forgotPassword({}), '/auth/api/user/forgot-password', { data: {} }, ''],
+    ['user types without "data"', (r) => r.userType(), '/auth/api/sys/user-types', { success: true }, []],
+    ['a user update without "data"', (r) => r.updateUser({}), '/auth/api/user', { success: true }, new UserModel()],
+    ['a reset code without "data"', (r) => r.forgotPassword({}), '/auth/api/user/forgot-password', {}, null],
+    ['a numeric code', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: { code: 1234 } }, null],
+    ['user types as an object', (r) => r.userType(), '/auth/api/sys/user-types', { data: {} }, null],
+    ['a wallet without "data"', (r) => r.saveWallet({}), '/payment/api/wallet', { success: true }, null],
+  ])('reads %s (null: a malformed reply)', async (_name, call, path, body, expected) => {
+    env.sandbox.script({ path, body });
+    const result = await call(repo);
+    if (expected === null) expect(failureOf(result)).toBeInstanceOf(UnknownFailure);
+    else expect(valueOf(result)).toEqual(expected);
+  });
+
+  it('counts a deactivation reply that says it failed as a failure, with its message', async () => {
+    env.sandbox.script({
+      path: '/auth/api/user/deactivate-account',
+      body: { success: false, message: 'Pending bookings' },
+    });
+    expect(failureOf(await repo.deleteAccount({ reason: 'x' }))).toEqual(new ServerFailure('Pending bookings'));
+  });
+
+  it('registers the three objects lazily under their interfaces', () => {
+    sl.reset();
+    setUpServiceLocator();
+    expect(sl.get(UserRepository)).toBeInstanceOf(UserRepositoryImpl);
+    expect(sl.get(UserRepository)).toBe(sl.get(UserRepository));
+    sl.reset();
+  });
+});
+
+describe('the token', () => {
+  it.each(['login', 'signup'] as const)('is stored by a successful %s and sent afterwards', async (op) => {
+    env.sandbox.script({ path: `/auth/api/user/${op}`, body: { success: true, data: signedInData } });
+    expect(valueOf(await repo[op]({})).externalId).toBe('usr-9');
+    expect(await storage.getToken()).toBe('tok-9');
+    expect(await repo.isLoggedIn()).toBe(true);
+
+    env.sandbox.script({ path: '/auth/api/user/logout', body: { success: true } });
+    await repo.logout();
+    expect(received(env.sandbox, '/auth/api/user/logout')[0].headers.authorization).toBe('Bearer tok-9');
+  });
+
+  it.each<[string, unknown]>([
+    ['"success" false', { success: false, message: 'Invalid email or password', data: signedInData }],
+    ['"data" without "bearer"', { success: true, data: { externalId: 'usr-9' } }],
+    ['a token beside a user that does not decode', { success: true, data: { id: 'nine', bearer: { token: 'tok-9' } } }],
+    ['a token that is not text', { success: true, data: { bearer: { token: 42 } } }],
+  ])('is not stored after a reply with %s', async (_name, body) => {
+    env.sandbox.script({ path: '/auth/api/user/login', body });
+    expect((await repo.login({})).ok).toBe(false);
+    expect(await storage.read(StorageKeys.bearerToken)).toBeNull();
+    expect(await repo.isLoggedIn()).toBe(false);
+  });
+
+  it('is stored as empty text when "bearer" has none, which is not logged in', async () => {
+    env.sandbox.script({ path: '/auth/api/user/login', body: { success: true, data: { bearer: {} } } });
+    expect((await repo.login({})).ok).toBe(true);
+    expect(await storage.read(StorageKeys.bearerToken)).toBe('');
+    expect(await repo.isLoggedIn()).toBe(false);
+  });
+
+  it('counts any stored token as logged in', async () => {
+    await storage.writeToken('expired-long-ago');
+    expect(await repo.isLoggedIn()).toBe(true);
+  });
+});
+
+describe('the stored user', () => {
+  it('is persisted and restored equal, nested records included', async () => {
+    const user = UserModel.fromJson({
+      externalId: 'usr-1',
+      addresses: [{ city: 'Lekki', latitude: 6.4 }],
+      statistics: { vendorAverageRating: 4.5, renterIndividualRatingCounts: { fiveRating: 3 } },
+      wallets: [{ externalId: 'w-1', default: true }],
+      userIdentifications: [{ type: 'nin', status: 'pending' }],
+    });
+    expect(valueOf(await repo.persistUser(user))).toBe(true);
+    expect(JSON.parse((await storage.read(StorageKeys.userModel))!)).toEqual(user.toJson());
+    expect(valueOf(await repo.retrieveUser()).equals(user)).toBe(true);
+  });
+
+  it('is the empty user when nothing is stored', async () => {
+    expect(valueOf(await repo.retrieveUser()).equals(new UserModel())).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a user that does not decode', '{"id":"seven"}'],
+  ])('fails, tagged "retrieve", when the entry is %s', async (_name, stored) => {
+    await storage.write(StorageKeys.userModel, stored);
+    expect(failureOf(await repo.retrieveUser())).toBeInstanceOf(UnknownFailure);
+    expect(crash.keys.get('retrieve')).toBe('Retrieving user from local');
+  });
+});
+
+describe('against the sandbox accounts', () => {
+  it('signs up with an issued code, finds the new user taken, and logs in again', async () => {
+    const code = valueOf(await repo.signUpOTP({ email: 'tolu@pelko.test' }));
+    expect(code).toMatch(/^\d{4}$/);
+    expect(env.sandbox.state.accounts.otps['tolu@pelko.test']).toBe(code);
+    expect(valueOf(await repo.verifyEmail({ email: 'tolu@pelko.test' }))).toBe(true);
+    expect(valueOf(await repo.verifyDisplayName({ displayName: 'tolu' }))).toBe(true);
+    const types = valueOf(await repo.userType());
+    expect(types.map((t) => t.type)).toEqual(['vendor', 'renter']);
+
+    const user = valueOf(
+      await repo.signup({
+        firstName: 'Tolu',
+        lastName: 'Ade',
+        email: 'tolu@pelko.test',
+        password: 'secret-pass',
+        displayName: 'tolu',
+        gender: 'Female',
+        userTypeId: types[0].id,
+        address: { latitude: 6.6, longitude: 3.35, city: 'Ikeja', originName: 'Ikeja, Lagos, Nigeria' },
+      }),
+    );
+    expect([user.fullName, user.gender, user.address?.city]).toEqual(['Tolu Ade', 'female', 'Ikeja']);
+    expect(await repo.isLoggedIn()).toBe(true);
+
+    expect(failureOf(await repo.verifyEmail({ email: 'TOLU@pelko.test' }))).toEqual(
+      new ServerFailure('Email already taken'),
+    );
+    expect(failureOf(await repo.verifyDisplayName({ displayName: 'tolu' }))).toEqual(
+      new ServerFailure('Display name already taken'),
+    );
+    expect(valueOf(await repo.logout())).toBe(true);
+    await storage.clearAll();
+    expect(valueOf(await repo.login({ email: 'tolu@pelko.test', password: 'secret-pass' })).externalId).toBe(
+      user.externalId,
+    );
+  });
+
+  it('logs the demo account in, edits it, adds a payout account and makes it the default', async () => {
+    expect(failureOf(await repo.login({ email: 'demo@pelko.test', password: 'wrong' }))).toEqual(
+      new ServerFailure('Invalid email or password'),
+    );
+    expect(await repo.isLoggedIn()).toBe(false);
+
+    const demo = valueOf(await repo.login({ email: 'demo@pelko.test', password: 'password123' }));
+    expect([demo.idVerificationStatus, demo.hasDefaultWallet]).toEqual(['completed', true]);
+    expect(valueOf(await repo.updateUser({ firstName: 'Dami' })).firstName).toBe('Dami');
+    expect(valueOf(await repo.addProfileImage({ profilePhoto: photo() }))).toBe(true);
+
+    const wallet = valueOf(
+      await repo.saveWallet({
+        accountNumber: '1234567890',
+        accountName: 'DAMI',
+        sortCode: '057150149',
+        bankCode: '057',
+      }),
+    );
+    expect([wallet.bankName, wallet.isDefault]).toEqual(['Zenith Bank', false]);
+    expect(valueOf(await repo.setWalletToDefault(wallet.externalId!)).isDefault).toBe(true);
+  });
+
+  it('resets a forgotten password with the issued code and deactivates the account', async () => {
+    expect(valueOf(await repo.forgotPassword({ email: 'new@pelko.test' }))).toMatch(/^\d{4}$/);
+    expect(valueOf(await repo.resetPassword({ email: 'new@pelko.test', password: 'fresh-pass' }))).toBe(true);
+    valueOf(await repo.login({ email: 'new@pelko.test', password: 'fresh-pass' }));
+    expect(valueOf(await repo.deleteAccount({ reason: 'Testing' }))).toBe(true);
+    expect((await repo.login({ email: 'new@pelko.test', password: 'fresh-pass' })).ok).toBe(false);
+  });
+});

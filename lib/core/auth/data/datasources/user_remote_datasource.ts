@@ -1,0 +1,175 @@
+import { Envelope, HttpServiceRequester } from '@/core/services/http_service_requester';
+import { ApiRoutes } from '@/core/services/api_routes';
+import { LocalStorageService } from '@/core/services/local_storage_service';
+import { ZLoggerService } from '@/core/services/logger_service';
+import { MultipartFile } from '@/core/utils/platform/media_device';
+import { ValueUtil } from '@/core/utils/value_util';
+
+import { UserModel } from '../../domain/models/user_model';
+import { WalletModel } from '../../domain/models/wallet_model';
+
+export type RequestBody = Record<string, unknown>;
+/** One entry of the sign-up wizard's user-type step: {"id", "type"}. */
+export type UserTypeEntry = Record<string, unknown>;
+
+/** The REST calls of the account and payout-account routes. */
+export abstract class UserRemoteDatasource {
+  abstract signUpOTP(body: RequestBody): Promise<string>;
+  abstract verifyEmail(body: RequestBody): Promise<boolean>;
+  abstract verifyDisplayName(body: RequestBody): Promise<boolean>;
+  abstract userType(): Promise<UserTypeEntry[]>;
+  abstract signup(body: RequestBody): Promise<UserModel>;
+  abstract login(body: RequestBody): Promise<UserModel>;
+  abstract forgotPassword(body: RequestBody): Promise<string>;
+  abstract resetPassword(body: RequestBody): Promise<boolean>;
+  abstract updateUser(body: RequestBody): Promise<UserModel>;
+  abstract addProfileImage(body: RequestBody): Promise<boolean>;
+  abstract logout(): Promise<boolean>;
+  abstract deleteAccount(body: RequestBody): Promise<boolean>;
+  abstract saveWallet(body: RequestBody): Promise<WalletModel>;
+  abstract setWalletToDefault(walletExternalId: string): Promise<WalletModel>;
+}
+
+/** A reply that does not have the shape the call reads. */
+class MalformedReplyError extends TypeError {
+  constructor(what: string) {
+    super(`Malformed reply: ${what}`);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+function objectAt(value: unknown, what: string): Record<string, unknown> {
+  if (!ValueUtil.isPlainObject(value)) throw new MalformedReplyError(`${what} is not an object`);
+  return value;
+}
+
+function optionalText(value: unknown, what: string): string {
+  if (value == null) return '';
+  if (typeof value !== 'string') throw new MalformedReplyError(`${what} is not text`);
+  return value;
+}
+
+/** "code" inside "data"; the sign-up code allows both to be missing, the reset code needs "data". */
+function codeOf(body: unknown, dataRequired: boolean): string {
+  const data = Envelope.data(body);
+  if (data == null && !dataRequired) return '';
+  return optionalText(objectAt(data, '"data"').code, '"code"');
+}
+
+function formOf(body: RequestBody): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(body)) {
+    if (value instanceof MultipartFile) value.appendTo(form, key);
+    else if (value != null) form.append(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  return form;
+}
+
+export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
+  constructor(
+    private readonly requester: HttpServiceRequester,
+    private readonly storage: LocalStorageService = LocalStorageService.instance,
+  ) {
+    super();
+  }
+
+  async signUpOTP(body: RequestBody): Promise<string> {
+    const reply = await this.requester.postRequest(ApiRoutes.signUpOTP, { requestBody: body });
+    Envelope.checkSuccessFalse(reply.data);
+    return codeOf(reply.data, false);
+  }
+
+  async verifyEmail(body: RequestBody): Promise<boolean> {
+    const reply = await this.requester.postRequest(ApiRoutes.verifyEmail, { requestBody: body });
+    Envelope.checkSuccessFalse(reply.data);
+    return true;
+  }
+
+  async verifyDisplayName(body: RequestBody): Promise<boolean> {
+    const reply = await this.requester.postRequest(ApiRoutes.verifyDisplayName, { requestBody: body });
+    Envelope.checkSuccessFalse(reply.data);
+    return true;
+  }
+
+  async userType(): Promise<UserTypeEntry[]> {
+    const reply = await this.requester.getRequest(ApiRoutes.userTypes);
+    ZLoggerService.logOnDebug(reply.data);
+    Envelope.checkSuccessFalse(reply.data);
+    const data = Envelope.data(reply.data);
+    if (data == null) return [];
+    if (!Array.isArray(data)) throw new MalformedReplyError('"data" is not a list');
+    return data.map((entry, i) => objectAt(entry, `"data"[${i}]`));
+  }
+
+  signup(body: RequestBody): Promise<UserModel> {
+    return this.signIn(ApiRoutes.signup, body);
+  }
+
+  login(body: RequestBody): Promise<UserModel> {
+    return this.signIn(ApiRoutes.login, body);
+  }
+
+  async forgotPassword(body: RequestBody): Promise<string> {
+    const reply = await this.requester.postRequest(ApiRoutes.forgotPassword, { requestBody: body });
+    Envelope.checkSuccessPresent(reply.data);
+    return codeOf(reply.data, true);
+  }
+
+  async resetPassword(body: RequestBody): Promise<boolean> {
+    const reply = await this.requester.postRequest(ApiRoutes.resetPassword, { requestBody: body });
+    Envelope.checkSuccessPresent(reply.data);
+    return true;
+  }
+
+  async updateUser(body: RequestBody): Promise<UserModel> {
+    const reply = await this.requester.putRequest(ApiRoutes.updateUser, { requestBody: body });
+    Envelope.checkSuccessPresent(reply.data);
+    return UserModel.fromJson(Envelope.data(reply.data) ?? {});
+  }
+
+  async addProfileImage(body: RequestBody): Promise<boolean> {
+    const reply = await this.requester.postFormDataRequest(ApiRoutes.addProfileImage, formOf(body));
+    Envelope.checkSuccessPresent(reply.data);
+    return true;
+  }
+
+  async logout(): Promise<boolean> {
+    const reply = await this.requester.postRequest(ApiRoutes.logout);
+    Envelope.checkSuccessPresent(reply.data);
+    return true;
+  }
+
+  // Read like the other calls: a reply that says it failed is not a deactivated account.
+  async deleteAccount(body: RequestBody): Promise<boolean> {
+    const reply = await this.requester.postRequest(ApiRoutes.deleteAccount, { requestBody: body });
+    Envelope.checkSuccessFalse(reply.data);
+    return true;
+  }
+
+  async saveWallet(body: RequestBody): Promise<WalletModel> {
+    const reply = await this.requester.postRequest(ApiRoutes.bankAccountWallet, { requestBody: body });
+    Envelope.checkSuccessFalse(reply.data);
+    return WalletModel.fromJson(Envelope.data(reply.data));
+  }
+
+  async setWalletToDefault(walletExternalId: string): Promise<WalletModel> {
+    const reply = await this.requester.postRequest(ApiRoutes.walletToDefault(walletExternalId));
+    Envelope.checkSuccessFalse(reply.data);
+    return WalletModel.fromJson(Envelope.data(reply.data));
+  }
+
+  /**
+   * The token is stored only once the reply has passed its check and the user has decoded, so a
+   * failed sign-in leaves no token behind.
+   */
+  private async signIn(url: string, body: RequestBody): Promise<UserModel> {
+    const reply = await this.requester.postRequest(url, { requestBody: body });
+    Envelope.checkSuccessFalse(reply.data);
+    const data = objectAt(Envelope.data(reply.data), '"data"');
+    const bearer = objectAt(data.bearer, '"data.bearer"');
+    const token = optionalText(bearer.token, '"data.bearer.token"');
+    const user = UserModel.fromJson(data);
+    await this.storage.writeToken(token);
+    return user;
+  }
+}

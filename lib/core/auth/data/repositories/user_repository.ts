@@ -1,0 +1,117 @@
+import { type Failure, FailureToMessage } from '@/core/errors/failure';
+import { Result } from '@/core/errors/result';
+import { CrashService } from '@/core/services/crash_service';
+
+import type { UserModel } from '../../domain/models/user_model';
+import type { WalletModel } from '../../domain/models/wallet_model';
+import type { UserLocalDatasource } from '../datasources/user_local_datasource';
+import type { RequestBody, UserRemoteDatasource, UserTypeEntry } from '../datasources/user_remote_datasource';
+
+type Answer<T> = Promise<Result<Failure, T>>;
+
+/** Every account operation, as a failure or a value. */
+export abstract class UserRepository {
+  abstract signUpOTP(body: RequestBody): Answer<string>;
+  abstract verifyEmail(body: RequestBody): Answer<boolean>;
+  abstract verifyDisplayName(body: RequestBody): Answer<boolean>;
+  abstract userType(): Answer<UserTypeEntry[]>;
+  abstract signup(body: RequestBody): Answer<UserModel>;
+  abstract login(body: RequestBody): Answer<UserModel>;
+  abstract forgotPassword(body: RequestBody): Answer<string>;
+  abstract resetPassword(body: RequestBody): Answer<boolean>;
+  abstract updateUser(body: RequestBody): Answer<UserModel>;
+  abstract addProfileImage(body: RequestBody): Answer<boolean>;
+  abstract logout(): Answer<boolean>;
+  abstract deleteAccount(body: RequestBody): Answer<boolean>;
+  abstract saveWallet(body: RequestBody): Answer<WalletModel>;
+  abstract setWalletToDefault(walletExternalId: string): Answer<WalletModel>;
+  abstract persistUser(user: UserModel): Answer<boolean>;
+  abstract retrieveUser(): Answer<UserModel>;
+  abstract isLoggedIn(): Promise<boolean>;
+}
+
+export class UserRepositoryImpl extends UserRepository {
+  constructor(
+    private readonly remote: UserRemoteDatasource,
+    private readonly local: UserLocalDatasource,
+  ) {
+    super();
+  }
+
+  signUpOTP(body: RequestBody) {
+    return Result.guard(() => this.remote.signUpOTP(body), ['verify', 'Verifying email']);
+  }
+
+  verifyEmail(body: RequestBody) {
+    return Result.guard(() => this.remote.verifyEmail(body), ['verify', 'Verifying email']);
+  }
+
+  verifyDisplayName(body: RequestBody) {
+    return Result.guard(() => this.remote.verifyDisplayName(body), ['verify', 'Verifying display name']);
+  }
+
+  userType() {
+    return Result.guard(() => this.remote.userType(), ['signup', 'user type']);
+  }
+
+  signup(body: RequestBody) {
+    return Result.guard(() => this.remote.signup(body), ['signUp', 'Signing up']);
+  }
+
+  login(body: RequestBody) {
+    return Result.guard(() => this.remote.login(body), ['login', 'logging user in']);
+  }
+
+  forgotPassword(body: RequestBody) {
+    return Result.guard(() => this.remote.forgotPassword(body));
+  }
+
+  resetPassword(body: RequestBody) {
+    return Result.guard(() => this.remote.resetPassword(body));
+  }
+
+  updateUser(body: RequestBody) {
+    return Result.guard(() => this.remote.updateUser(body), ['updateUser', 'Updating user account']);
+  }
+
+  addProfileImage(body: RequestBody) {
+    return Result.guard(() => this.remote.addProfileImage(body), ['profile', 'Updating profile photo']);
+  }
+
+  // Converted without its stack trace.
+  async logout(): Answer<boolean> {
+    try {
+      return Result.ok(await this.remote.logout());
+    } catch (error) {
+      CrashService.setCrashKey('logout', 'Logging out from account');
+      return Result.failure(FailureToMessage.returnLeftError(error));
+    }
+  }
+
+  deleteAccount(body: RequestBody) {
+    return Result.guard(() => this.remote.deleteAccount(body), ['deleteAccount', 'Deleting account']);
+  }
+
+  saveWallet(body: RequestBody) {
+    return Result.guard(() => this.remote.saveWallet(body), ['wallet', 'Saving a bank, wallet']);
+  }
+
+  setWalletToDefault(walletExternalId: string) {
+    return Result.guard(() => this.remote.setWalletToDefault(walletExternalId), ['wallet', 'Updating a bank wallet']);
+  }
+
+  persistUser(user: UserModel) {
+    return Result.guard(async () => {
+      await this.local.persistUser(user);
+      return true;
+    }, ['persist', 'Persisting user to local']);
+  }
+
+  retrieveUser() {
+    return Result.guard(() => this.local.retrieveUser(), ['retrieve', 'Retrieving user from local']);
+  }
+
+  isLoggedIn(): Promise<boolean> {
+    return this.local.isLoggedIn();
+  }
+}
