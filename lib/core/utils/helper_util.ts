@@ -29,6 +29,12 @@ function readReal(value: unknown): number {
   return 0;
 }
 
+const LOCALITY_TYPES = new Set(['neighborhood', 'sublocality_level_1', 'locality']);
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export type LogOutListener = () => void;
 
 export class HelperUtil {
@@ -87,6 +93,27 @@ export class HelperUtil {
     if (parts.length < 3 || last.length !== 4) return false;
     const year = readInteger(last);
     return year != null && year > now.getFullYear() - 18;
+  }
+
+  /**
+   * [locality, state] of a place's address components. Only a component's first type counts; the
+   * neighbourhood, sub-locality and locality names are joined in the order the components come.
+   */
+  static getLocalityFromAddressComponents(components: readonly unknown[]): [string, string] {
+    let locality = '';
+    let state = '';
+    for (const component of components) {
+      const entry = component != null && typeof component === 'object' ? (component as Record<string, unknown>) : {};
+      const types = Array.isArray(entry.types) && entry.types.length > 0 ? entry.types : [''];
+      const first = types[0];
+      const name = textOf(entry.long_name);
+      if (typeof first === 'string' && LOCALITY_TYPES.has(first)) {
+        if (name !== '') locality += `${name} `;
+      } else if (first === 'administrative_area_level_1') {
+        state = name;
+      }
+    }
+    return [locality.trim(), state];
   }
 
   static addZeroToSingleInteger(value?: number | null): string {

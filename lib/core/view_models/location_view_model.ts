@@ -1,4 +1,59 @@
+import type { LocationPredictionDetailModel } from '../domain/models/location_prediction_detail_model';
+import type { LocationPredictionModel } from '../domain/models/location_prediction_model';
+import { LocationRepository } from '../domain/repositories/location_repository';
+import { failureMessage } from '../errors/failure';
+import { DeveloperLog } from '../services/logger_service';
+import { sl } from '../services/service_locator';
 import { BaseViewModel } from './base_view_model';
 
-/** Place suggestions for the location pick sheet. */
-export class LocationViewModel extends BaseViewModel {}
+const SEARCH_COMPONENT = 'searchLocation';
+
+/** Place suggestions for the location pick sheet, and the details of a chosen place. */
+export class LocationViewModel extends BaseViewModel {
+  private readonly repository: LocationRepository;
+  private predictionList: readonly LocationPredictionModel[] = [];
+  private lastDetail: LocationPredictionDetailModel | undefined;
+
+  constructor(repository?: LocationRepository) {
+    super();
+    this.repository = repository ?? sl.get(LocationRepository);
+  }
+
+  get predictions(): readonly LocationPredictionModel[] {
+    return this.predictionList;
+  }
+
+  get placeDetail(): LocationPredictionDetailModel | undefined {
+    return this.lastDetail;
+  }
+
+  /**
+   * Every call is its own request, neither delayed nor cancelled: the list shows the reply that
+   * arrived last. A failure keeps the list as it was.
+   */
+  async searchLocation(text: string): Promise<void> {
+    this.errorMap = null;
+    this.setLoading(true, SEARCH_COMPONENT);
+    const result = await this.repository.searchLocation(text);
+    if (result.ok) {
+      this.predictionList = Object.freeze([...result.value]);
+    } else {
+      const message = failureMessage(result.failure);
+      DeveloperLog.write(message);
+      this.errorMap = { error: message, component: SEARCH_COMPONENT };
+    }
+    this.setLoading(false, SEARCH_COMPONENT);
+  }
+
+  /** The place's details, or nothing when the lookup fails; shows nothing and notifies no one. */
+  async fetchLocationDetails(placeId: string): Promise<LocationPredictionDetailModel | undefined> {
+    const result = await this.repository.fetchLocationDetails(placeId);
+    if (result.ok) {
+      this.lastDetail = result.value;
+      return result.value;
+    }
+    this.lastDetail = undefined;
+    DeveloperLog.write(failureMessage(result.failure));
+    return undefined;
+  }
+}
