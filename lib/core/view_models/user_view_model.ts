@@ -249,7 +249,11 @@ export class UserViewModel extends BaseViewModel {
 
   /** The user types of the sign-up wizard, loaded inline under "userTypes". */
   async userType(): Promise<void> {
-    await this.runInline('userTypes', () => this.repository.userType(), (list) => this.setUserTypes(list));
+    await this.runInline(
+      'userTypes',
+      () => this.repository.userType(),
+      (list) => this.setUserTypes(list),
+    );
   }
 
   /**
@@ -384,9 +388,6 @@ export class UserViewModel extends BaseViewModel {
 
   private showSuccess(context: AppContext, title: string, message: string, onPressed?: () => void): void {
     if (!context.mounted) return;
-    void AppDialogUtil.popUpModal(
-      context,
-      React.createElement(SuccessModalContent, { title, message, onPressed }),
-    );
+    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message, onPressed }));
   }
 }

@@ -117,14 +117,30 @@ describe('blocking operations that fail', () => {
   const refused = { success: false, message: 'Refused by the server' };
   it.each<[string, string, () => Promise<unknown>]>([
     ['signUpOTP', '/auth/api/user/signup-otp', () => vm.signUpOTP(context, { email: 'a@b.co' })],
-    ['forgotPassword (resend)', '/auth/api/user/forgot-password', () => vm.forgotPassword(context, { email: 'a@b.co' }, { resend: true })],
-    ['resetPassword', '/auth/api/user/reset-password', () => vm.resetPassword(context, { email: 'a@b.co', password: 'x' })],
+    [
+      'forgotPassword (resend)',
+      '/auth/api/user/forgot-password',
+      () => vm.forgotPassword(context, { email: 'a@b.co' }, { resend: true }),
+    ],
+    [
+      'resetPassword',
+      '/auth/api/user/reset-password',
+      () => vm.resetPassword(context, { email: 'a@b.co', password: 'x' }),
+    ],
     ['log-in', '/auth/api/user/login', () => vm.authentication(context, { ...DEMO })],
     ['updateUser', '/auth/api/user', () => vm.updateUser(context, { firstName: 'Ada' })],
     ['addProfilePhoto', '/auth/api/user/upload-profile-photo', () => vm.addProfilePhoto(context, { profilePhoto: '' })],
-    ['deleteAccount refused by the server', '/auth/api/user/deactivate-account', () => vm.deleteAccount(context, { reason: 'x' })],
+    [
+      'deleteAccount refused by the server',
+      '/auth/api/user/deactivate-account',
+      () => vm.deleteAccount(context, { reason: 'x' }),
+    ],
     ['saveWallet', '/payment/api/wallet', () => vm.saveWallet(context, { accountNumber: '0123456789' })],
-    ['setWalletToDefault', '/payment/api/wallet/set-default/wal-demo-1', () => vm.setWalletToDefault(context, 'wal-demo-1')],
+    [
+      'setWalletToDefault',
+      '/payment/api/wallet/set-default/wal-demo-1',
+      () => vm.setWalletToDefault(context, 'wal-demo-1'),
+    ],
   ])('%s: loader opened and closed, error pop-up one frame later, user kept', async (_name, path, run) => {
     await signInDemo();
     const before = vm.getUser;
@@ -205,12 +221,26 @@ describe('log-in and sign-up', () => {
     [
       'a place that cannot be resolved',
       { placeId: 'place-nowhere', originName: 'Nowhere, Nigeria' },
-      { latitude: 0, longitude: 0, country: 'Nigeria', countryCode: 'NG', originName: 'Nowhere, Nigeria', city: 'Nowhere, Nigeria' },
+      {
+        latitude: 0,
+        longitude: 0,
+        country: 'Nigeria',
+        countryCode: 'NG',
+        originName: 'Nowhere, Nigeria',
+        city: 'Nowhere, Nigeria',
+      },
     ],
     [
       'a resolved place',
       { placeId: 'place-ikeja', originName: 'Ikeja, Lagos, Nigeria' },
-      { latitude: 6.6018, longitude: 3.3515, country: 'Nigeria', countryCode: 'NG', originName: 'Ikeja, Lagos, Nigeria', city: 'Ikeja' },
+      {
+        latitude: 6.6018,
+        longitude: 3.3515,
+        country: 'Nigeria',
+        countryCode: 'NG',
+        originName: 'Ikeja, Lagos, Nigeria',
+        city: 'Ikeja',
+      },
     ],
   ])('signs up with %s', async (_name, place, address) => {
     await vm.authentication(context, { ...signUpBody, ...place }, { type: 'sign up' });
@@ -259,7 +289,10 @@ describe('wizard state', () => {
     expect(vm.getEmailAvailable).toBe('available');
     expect(vm.isComponentLoading('verifyEmail')).toBe(false);
 
-    env.sandbox.script({ path: '/auth/api/user/verify-email', body: { success: false, message: 'Email already exists' } });
+    env.sandbox.script({
+      path: '/auth/api/user/verify-email',
+      body: { success: false, message: 'Email already exists' },
+    });
     await vm.verifyEmail({ email: 'demo@pelko.test' });
     expect(vm.getEmailAvailable).toBe('');
     expect(vm.isComponentLoading('verifyEmail')).toBe(true);
