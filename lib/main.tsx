@@ -20,6 +20,8 @@ import { AppThemeUtil } from './core/utils/app_theme_util';
 import { AppColors } from './core/utils/app_colors';
 import { ScreenUtil, useScaleFactors } from './core/utils/screen_util';
 import { RootViewModelProviders } from './core/view_models/root_view_models';
+import { SocketViewModel } from './core/view_models/socket_view_model';
+import { UserViewModel } from './core/view_models/user_view_model';
 import { initialiseCloudServices } from './core/services/platform/cloud_services';
 import { AppFonts } from './core/utils/app_fonts';
 import { AppOverlayHost } from './core/utils/app_overlay';
@@ -104,6 +106,8 @@ export function main(): void {
     await lockPortrait();
     installPlatformServices();
     setUpServiceLocator();
+    // The server's pushes of the signed-in user's record replace it.
+    SocketViewModel.setFetchUserHandler((context, record) => context.read(UserViewModel).applyFetchedUser(record));
     await preLoaders();
   })();
   // Anything that fails before the first screen is recorded; the app then starts with what it has.

@@ -1,5 +1,6 @@
 import { AppNavigator } from '../routing/app_navigator';
 import { LocalStorageService } from '../services/local_storage_service';
+import { debugPrint } from './debug_log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -34,11 +35,34 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+export type LogOutListener = () => void;
+
 export class HelperUtil {
-  /** Deletes every stored key and leaves the onboarding screen alone on the stack. */
+  private static readonly logOutListeners = new Set<LogOutListener>();
+
+  /**
+   * Runs `listener` at every log-out, after the onboarding screen has been opened; the root view
+   * models register here, as this file cannot import them. Returns the way to unregister.
+   */
+  static addLogOutListener(listener: LogOutListener): () => void {
+    HelperUtil.logOutListeners.add(listener);
+    return () => HelperUtil.logOutListeners.delete(listener);
+  }
+
+  /**
+   * Deletes every stored key, leaves the onboarding screen alone on the stack, then lets the
+   * listeners end the session in memory (the socket, the signed-in user, the selected tab).
+   */
   static logOut(): void {
     void LocalStorageService.instance.clearOnLogout();
     void AppNavigator.pushNamedAndRemoveUntil('onboarding_screen', () => false);
+    for (const listener of [...HelperUtil.logOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugPrint(`log-out listener failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   }
 
   /** Date-of-birth checks on the masked "dd/mm/yyyy" text; none of them rejects a 00 day or month. */

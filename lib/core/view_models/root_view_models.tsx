@@ -9,6 +9,7 @@ import { RentalViewModel } from '@/src/features/rentals/presentation/view_models
 import { ReviewViewModel } from '@/src/features/review/presentation/view_models/review_view_model';
 import { SearchViewModel } from '@/src/features/search/presentation/view_models/search_view_model';
 import { TransactionViewModel } from '@/src/features/transaction/presentation/view_models/transaction_view_model';
+import { HelperUtil } from '../utils/helper_util';
 import type { ViewModelClass } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 import { LocationViewModel } from './location_view_model';
@@ -41,6 +42,7 @@ export type RootViewModelType = (typeof ROOT_VIEW_MODEL_TYPES)[number];
 export class RootViewModels {
   private static live: RootViewModels | null = null;
   private readonly instances = new Map<ViewModelClass<ChangeNotifier>, ChangeNotifier>();
+  private stopListening: (() => void) | null = null;
 
   static get current(): RootViewModels | null {
     return RootViewModels.live;
@@ -65,9 +67,20 @@ export class RootViewModels {
 
   attach(): void {
     RootViewModels.live = this;
+    this.stopListening ??= HelperUtil.addLogOutListener(() => this.resetForLogOut());
+  }
+
+  /**
+   * Ends the session in memory: each view model made so far goes back to its first state (the
+   * socket view model closes the connection). Those not made yet are still in that state.
+   */
+  resetForLogOut(): void {
+    for (const vm of this.created()) (vm as ChangeNotifier & { reset?: () => void }).reset?.();
   }
 
   dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
     // Inner providers go first, as a tree is torn down from the leaves.
     for (const vm of this.created().reverse()) vm.dispose();
     this.instances.clear();

@@ -43,6 +43,12 @@ export class SocketViewModel extends ChangeNotifier {
     this.context = null;
   }
 
+  /** Log-out: the connection of the signed-out user closes (nothing to close before any connect). */
+  reset(): void {
+    this.disconnect();
+    this.userExternalId = '';
+  }
+
   override dispose(): void {
     this.disconnect();
     super.dispose();

@@ -1,4 +1,393 @@
-import { BaseViewModel } from './base_view_model';
+import React from 'react';
 
-/** The signed-in user and every account operation. */
-export class UserViewModel extends BaseViewModel {}
+import { UserRepository } from '@/core/auth/data/repositories/user_repository';
+import type { RequestBody, UserTypeEntry } from '@/core/auth/data/datasources/user_remote_datasource';
+import { UserModel } from '@/core/auth/domain/models/user_model';
+import { WalletModel } from '@/core/auth/domain/models/wallet_model';
+import { copyModel } from '@/core/domain/models/model';
+import { failureMessage } from '@/core/errors/failure';
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { sl } from '@/core/services/service_locator';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { HelperUtil } from '@/core/utils/helper_util';
+import { MediaFileUtil } from '@/core/utils/media_file_util';
+import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
+import type { AppContext } from './app_context';
+import { buildAddressPayload } from './address_payload';
+import { afterFrame, BaseViewModel } from './base_view_model';
+import type { FetchedUserRecord } from './socket_view_model';
+
+export type JsonMap = Record<string, unknown>;
+export type AuthenticationType = 'login' | 'sign up';
+
+/** Keys of the notification-preference switches: saving one of them shows no pop-up. */
+const PREFERENCE_KEYS = ['canReceiveEmailUpdates', 'canReceivePushNotifications', 'canReceiveSms'] as const;
+
+const Routes = {
+  otp: 'otp_verification_screen',
+  home: 'home_screen',
+  onboarding: 'onboarding_screen',
+} as const;
+
+export type UserViewModelDependencies = {
+  repository?: UserRepository;
+  pushNotifications?: PushNotificationService;
+};
+
+/**
+ * The app-wide holder of the signed-in user and of the sign-up wizard's state, and every account
+ * and payout-account operation. Blocking operations show the loader and an error pop-up after the
+ * frame; background checks and the user-type list load inline.
+ */
+export class UserViewModel extends BaseViewModel {
+  private readonly injected: UserViewModelDependencies;
+  private signupRequestBody: JsonMap = {};
+  private otpData: JsonMap = {};
+  private user: UserModel = new UserModel();
+  private userTypes: UserTypeEntry[] = [];
+  private displayNameAvailable = '';
+  private emailAvailable = '';
+
+  constructor(dependencies: UserViewModelDependencies = {}) {
+    super();
+    this.injected = dependencies;
+  }
+
+  // Taken from the registry when first needed: the root creates this object before any call.
+  private get repository(): UserRepository {
+    return this.injected.repository ?? sl.get(UserRepository);
+  }
+
+  private get pushNotifications(): PushNotificationService {
+    return this.injected.pushNotifications ?? sl.get(PushNotificationService);
+  }
+
+  // ---- accessors
+
+  get getUser(): UserModel {
+    return this.user;
+  }
+
+  /** Replaces the user, notifies, and stores it without waiting. */
+  setUser(user: UserModel): void {
+    this.user = user;
+    this.notifyListeners();
+    this.persistUser();
+  }
+
+  get getSignupRequestBody(): Readonly<JsonMap> {
+    return this.signupRequestBody;
+  }
+
+  /** Merges: later values replace earlier ones of the same key; no key is ever removed. No notification. */
+  setSignupRequestBody(map: JsonMap): void {
+    this.signupRequestBody = Object.freeze({ ...this.signupRequestBody, ...map });
+  }
+
+  get getOTPData(): Readonly<JsonMap> {
+    return this.otpData;
+  }
+
+  /** {"action": "sign-up" or "forgot-password", "email"}; replaces, no notification. */
+  setOTPData(map: JsonMap): void {
+    this.otpData = Object.freeze({ ...map });
+  }
+
+  get getUserTypes(): readonly UserTypeEntry[] {
+    return this.userTypes;
+  }
+
+  setUserTypes(list: UserTypeEntry[]): void {
+    this.userTypes = Object.freeze([...list]) as UserTypeEntry[];
+    this.notifyListeners();
+  }
+
+  /** Empty text (unknown or checking), "available", or why the address cannot be used. */
+  get getEmailAvailable(): string {
+    return this.emailAvailable;
+  }
+
+  setEmailAvailable(text: string, notify = false): void {
+    this.emailAvailable = text;
+    if (notify) this.notifyListeners();
+  }
+
+  get getDisplayNameAvailable(): string {
+    return this.displayNameAvailable;
+  }
+
+  setDisplayNameAvailable(text: string, notify = false): void {
+    this.displayNameAvailable = text;
+    if (notify) this.notifyListeners();
+  }
+
+  /** The user's payout accounts; empty when there are none. */
+  get getWallets(): readonly WalletModel[] {
+    return this.user.wallets ?? [];
+  }
+
+  /** The first wallet flagged default, else the empty wallet. */
+  get getDefaultWallet(): WalletModel {
+    return this.getWallets.find((wallet) => wallet.isDefault === true) ?? new WalletModel();
+  }
+
+  // ---- user state
+
+  /** Restores the stored user (the splash screen, when a token is stored). */
+  async initState(): Promise<void> {
+    await this.retrieveUser();
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return this.repository.isLoggedIn();
+  }
+
+  /** A stored user that cannot be read leaves the user as it was. No notification. */
+  private async retrieveUser(): Promise<void> {
+    const result = await this.repository.retrieveUser();
+    if (result.ok) this.user = result.value;
+  }
+
+  /** Fire and forget: the user in memory does not depend on the store. */
+  private persistUser(): void {
+    void this.repository.persistUser(this.user);
+  }
+
+  /**
+   * Applies a user record pushed by the server: only a readable record of the signed-in user
+   * replaces it (and is stored).
+   */
+  applyFetchedUser(record: FetchedUserRecord): void {
+    const current = this.user.externalId;
+    if (current == null || current === '' || record.externalId !== current) return;
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(record);
+    } catch {
+      return;
+    }
+    this.setUser(user);
+  }
+
+  /** Log-out: back to the state of a new instance, so nothing of the last session stays in memory. */
+  override reset(): void {
+    super.reset();
+    this.signupRequestBody = {};
+    this.otpData = {};
+    this.user = new UserModel();
+    this.userTypes = [];
+    this.displayNameAvailable = '';
+    this.emailAvailable = '';
+    this.notifyListeners();
+  }
+
+  // ---- sign-up, log-in and password reset
+
+  /**
+   * Sends the sign-up code. Opens the code screen with it, or, in the resend form, only hands it
+   * back; null when the request failed.
+   */
+  async signUpOTP(context: AppContext, body: JsonMap, { resend = false }: { resend?: boolean } = {}) {
+    return this.requestCode(context, () => this.repository.signUpOTP({ ...body }), resend);
+  }
+
+  /** The forgotten-password code; as `signUpOTP`. */
+  async forgotPassword(context: AppContext, body: JsonMap, { resend = false }: { resend?: boolean } = {}) {
+    return this.requestCode(context, () => this.repository.forgotPassword({ ...body }), resend);
+  }
+
+  private async requestCode(
+    context: AppContext,
+    call: () => ReturnType<UserRepository['signUpOTP']>,
+    resend: boolean,
+  ): Promise<string | null> {
+    const result = await this.runAction(context, call, {
+      onSuccess: (code) => {
+        if (!resend && context.mounted) void AppNavigator.pushNamed(Routes.otp, { arguments: code });
+      },
+    });
+    return result.ok ? result.value : null;
+  }
+
+  verifyEmail(body: JsonMap): Promise<void> {
+    return this.backgroundCheck(
+      'verifyEmail',
+      () => this.repository.verifyEmail({ ...body }),
+      (text) => (this.emailAvailable = text),
+    );
+  }
+
+  verifyDisplayName(body: JsonMap): Promise<void> {
+    return this.backgroundCheck(
+      'verifyDisplayName',
+      () => this.repository.verifyDisplayName({ ...body }),
+      (text) => (this.displayNameAvailable = text),
+    );
+  }
+
+  private async backgroundCheck(
+    component: string,
+    call: () => ReturnType<UserRepository['verifyEmail']>,
+    setText: (text: string) => void,
+  ): Promise<void> {
+    setText('');
+    this.setLoading(true, component);
+    const result = await call();
+    if (result.ok) {
+      setText('available');
+      this.setLoading(false, component);
+      return;
+    }
+    const message = failureMessage(result.failure);
+    afterFrame(() => {
+      setText(message);
+      this.setLoading(false, component);
+    });
+  }
+
+  /** The user types of the sign-up wizard, loaded inline under "userTypes". */
+  async userType(): Promise<void> {
+    await this.runInline(
+      'userTypes',
+      () => this.repository.userType(),
+      (list) => this.setUserTypes(list),
+    );
+  }
+
+  /**
+   * Log-in ("login") or sign-up (any other type): adds the push token and, for a sign-up with a
+   * picked place, the address; on success the first tab, the user, and the home screen alone.
+   */
+  async authentication(context: AppContext, body: JsonMap, { type = 'login' }: { type?: AuthenticationType } = {}) {
+    await this.runAction(
+      context,
+      async () => {
+        const request: RequestBody = { ...body };
+        request.pushNotificationToken = await this.pushNotifications.getFcmToken();
+        if (type !== 'login') await this.addAddress(context, request);
+        return type === 'login' ? this.repository.login(request) : this.repository.signup(request);
+      },
+      {
+        onSuccess: (user) => {
+          context.read(BottomNavViewModel).selectNavTab = 0;
+          this.setUser(user);
+          void AppNavigator.pushNamedAndRemoveUntil(Routes.home, () => false);
+        },
+      },
+    );
+  }
+
+  async resetPassword(context: AppContext, body: JsonMap): Promise<void> {
+    await this.runAction(context, () => this.repository.resetPassword({ ...body }), {
+      onSuccess: () =>
+        this.showSuccess(context, 'Reset Password', 'Your password is reset.\nYou can login now', () => {
+          void AppNavigator.pushNamedAndRemoveUntil(Routes.onboarding, () => false);
+        }),
+    });
+  }
+
+  // ---- profile and payout accounts
+
+  /** Saves profile fields; a notification-preference switch saves without a pop-up. */
+  async updateUser(context: AppContext, body: JsonMap): Promise<void> {
+    const quiet = PREFERENCE_KEYS.some((key) => key in body);
+    await this.runAction(
+      context,
+      async () => {
+        const request: RequestBody = { ...body };
+        await this.addAddress(context, request);
+        return this.repository.updateUser(request);
+      },
+      {
+        onSuccess: (user) => {
+          // Without an action, "Okay" also closes the editor beneath the pop-up.
+          if (!quiet) this.showSuccess(context, 'Updated', 'User profile updated');
+          this.setUser(user);
+        },
+      },
+    );
+  }
+
+  /** Uploads the picked image; the new photo address comes with the next user record. */
+  async addProfilePhoto(context: AppContext, body: JsonMap): Promise<void> {
+    await this.runAction(
+      context,
+      async () => {
+        const path = typeof body.profilePhoto === 'string' ? body.profilePhoto : '';
+        const file = await MediaFileUtil.getMultipartFile(path);
+        return this.repository.addProfileImage({ ...body, profilePhoto: file });
+      },
+      { onSuccess: () => this.showSuccess(context, 'Profile Image uploaded', '', () => AppNavigator.pop()) },
+    );
+  }
+
+  /** Logs out on the device whatever the server answers. */
+  async logout(context: AppContext): Promise<void> {
+    const dialog = AppDialogUtil.loadingDialog(context);
+    try {
+      await this.repository.logout();
+    } finally {
+      dialog.close();
+    }
+    HelperUtil.logOut();
+  }
+
+  /** A refusal by the server keeps the user signed in and shows why. */
+  async deleteAccount(context: AppContext, body: JsonMap): Promise<void> {
+    await this.runAction(context, () => this.repository.deleteAccount({ ...body }), {
+      onSuccess: () => this.showSuccess(context, 'Account deleted', '', () => HelperUtil.logOut()),
+    });
+  }
+
+  /** Adds the saved account at the end of the user's wallets; default flags stay as the server sent them. */
+  async saveWallet(context: AppContext, body: JsonMap): Promise<void> {
+    await this.runAction(context, () => this.repository.saveWallet({ ...body }), {
+      onSuccess: (wallet) => {
+        this.setUser(this.user.copyWith({ wallets: [...this.getWallets, wallet] }));
+        // The pop-up and the bank-account sheet beneath it.
+        this.showSuccess(context, 'Bank Account', 'Bank account added to wallet.', () => {
+          AppNavigator.pop();
+          AppNavigator.pop();
+        });
+      },
+    });
+  }
+
+  /**
+   * Makes the wallet the default one. Locally the chosen wallet becomes the only default and the
+   * user has a default wallet, so the listing and renting gates see it before the next user record.
+   */
+  async setWalletToDefault(context: AppContext, walletExternalId: string): Promise<void> {
+    await this.runAction(context, () => this.repository.setWalletToDefault(walletExternalId), {
+      onSuccess: (returned) => {
+        const wallets = [...this.getWallets];
+        const index = wallets.findIndex((wallet) => wallet.externalId === walletExternalId);
+        if (index >= 0) {
+          const updated = wallets.map((wallet, i) =>
+            copyModel<WalletModel>(i === index ? returned : wallet, { isDefault: i === index }),
+          );
+          this.setUser(this.user.copyWith({ wallets: updated, hasDefaultWallet: true }));
+        }
+        this.showSuccess(context, 'Bank Updated', 'Bank account updated.', () => AppNavigator.pop());
+      },
+    });
+  }
+
+  // ---- shared steps
+
+  /**
+   * Sets "address" from the body's "placeId" and "originName" while the screen is there; a place
+   * that cannot be resolved still gives an address, at 0/0 and named by its origin name.
+   */
+  private async addAddress(context: AppContext, request: RequestBody): Promise<void> {
+    const address = await buildAddressPayload(context, request.placeId, request.originName);
+    if (address) request.address = address;
+  }
+
+  private showSuccess(context: AppContext, title: string, message: string, onPressed?: () => void): void {
+    if (!context.mounted) return;
+    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message, onPressed }));
+  }
+}
