@@ -2,6 +2,8 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OtpVerificationScreen } from '@/src/features/auth/presentation/screens/otp_verification_screen';
+
 import { AppColors } from '../utils/app_colors';
 import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
@@ -28,7 +30,7 @@ export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
   splash_screen: {},
   onboarding_screen: {},
   phone_number_screen: {},
-  otp_verification_screen: { accepts: isText },
+  otp_verification_screen: { screen: () => OtpVerificationScreen, accepts: isText },
   personal_detail_screen: {},
   additional_detail_screen: {},
   user_type_screen: {},
