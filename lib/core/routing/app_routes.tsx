@@ -2,6 +2,10 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PhoneNumberScreen } from '@/src/features/auth/presentation/screens/phone_number_screen';
+import { PersonalDetailScreen } from '@/src/features/auth/presentation/screens/personal_detail_screen';
+import { AdditionalDetailScreen } from '@/src/features/auth/presentation/screens/additional_detail_screen';
+import { UserTypeScreen } from '@/src/features/auth/presentation/screens/user_type_screen';
 import { OtpVerificationScreen } from '@/src/features/auth/presentation/screens/otp_verification_screen';
 
 import { AppColors } from '../utils/app_colors';
@@ -29,11 +33,11 @@ export const isTextKeyedMap = (value: unknown): value is Record<string, unknown>
 export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
   splash_screen: {},
   onboarding_screen: {},
-  phone_number_screen: {},
+  phone_number_screen: { screen: () => PhoneNumberScreen },
   otp_verification_screen: { screen: () => OtpVerificationScreen, accepts: isText },
-  personal_detail_screen: {},
-  additional_detail_screen: {},
-  user_type_screen: {},
+  personal_detail_screen: { screen: () => PersonalDetailScreen },
+  additional_detail_screen: { screen: () => AdditionalDetailScreen },
+  user_type_screen: { screen: () => UserTypeScreen },
   forgot_password_success_screen: {},
   home_screen: {},
   see_all_category_screen: { accepts: isTextKeyedMap },

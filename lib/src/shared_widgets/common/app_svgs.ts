@@ -15,6 +15,7 @@ import FolderOpen from '../../../../assets/svgs/folder_open.svg';
 import ImageError from '../../../../assets/svgs/image_error.svg';
 import Info from '../../../../assets/svgs/info.svg';
 import KeyboardArrowDown from '../../../../assets/svgs/keyboard_arrow_down.svg';
+import MapPin from '../../../../assets/svgs/map_pin.svg';
 import Minimize from '../../../../assets/svgs/minimize.svg';
 
 /**
@@ -36,6 +37,7 @@ export const APP_SVGS = {
   'image_error.svg': ImageError,
   'info.svg': Info,
   'keyboard_arrow_down.svg': KeyboardArrowDown,
+  'map_pin.svg': MapPin,
   'minimize.svg': Minimize,
 } satisfies Record<string, React.FC<SvgProps>>;
 

@@ -42,6 +42,8 @@ export type AppInputFieldProps<T extends FieldValues = FieldValues> = {
   inputRef?: React.Ref<TextInput>;
   formatters?: TextInputFormatter[];
   onTap?: () => void;
+  /** Runs when the field loses focus. */
+  onFocusLost?: () => void;
   capitalization?: TextInputProps['autoCapitalize'];
   /** The line under the field; a single space keeps its height when there is nothing to say. */
   note?: string;
@@ -95,7 +97,10 @@ function BoundField({ control, name, validator, onChanged, ...rest }: AppInputFi
         field.onChange(text);
         onChanged?.(text);
       }}
-      onBlurred={field.onBlur}
+      onBlurred={() => {
+        field.onBlur();
+        rest.onFocusLost?.();
+      }}
       error={fieldState.error?.message}
     />
   );
@@ -139,6 +144,7 @@ function FieldView({
   inputRef,
   formatters,
   onTap,
+  onFocusLost,
   capitalization,
   note = ' ',
   outlineColor,
@@ -191,6 +197,7 @@ function FieldView({
       onBlur={() => {
         setFocused(false);
         onBlurred?.();
+        if (!onBlurred) onFocusLost?.();
       }}
       onPressIn={readOnly ? undefined : onTap}
       cursorColor={AppColors.text}

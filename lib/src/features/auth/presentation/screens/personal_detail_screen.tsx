@@ -1,0 +1,182 @@
+import React, { useEffect, useState } from 'react';
+
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { UserViewModel } from '@/core/view_models/user_view_model';
+import { VSpace } from '@/src/shared_widgets/base/v_space';
+import { useAppForm } from '@/src/shared_widgets/forms/app_form';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
+import { FormLabel } from '@/src/shared_widgets/forms/form_label';
+import { AVAILABLE, availabilityNote, AvailabilitySuffix } from '../widgets/availability_suffix';
+import { CountryCodeModal } from '../widgets/country_code_modal';
+import { CountryCodePrefix, SelectedCountry } from '../widgets/country_code_prefix';
+import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
+
+type PersonalDetails = { firstName: string; lastName: string; displayName: string; phone: string; password: string };
+
+const required = (message: string) => (text: string) => (text === '' ? message : null);
+
+export const PersonalDetailValidators = {
+  firstName: required('First name is required'),
+  lastName: required('Last name is required'),
+  displayName: required('Display name is required'),
+  phone: required('Phone number is required'),
+  password: (text: string) => {
+    if (text === '') return 'Password is required';
+    if (text.length < 6) return 'Password must be at least 6 characters';
+    return null;
+  },
+};
+
+const digitsOnly = (next: string) => next.replace(/\D/g, '');
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The second form step of sign-up: names, a display name the server accepts, phone and password. */
+export function PersonalDetailScreen() {
+  const context = useAppContext();
+  const viewModel = useReadViewModel(UserViewModel);
+  const body = viewModel.getSignupRequestBody;
+  // Coming back to this step shows what was typed before, except the display name and the phone.
+  const form = useAppForm<PersonalDetails>({
+    firstName: textOf(body.firstName),
+    lastName: textOf(body.lastName),
+    displayName: '',
+    phone: '',
+    password: textOf(body.password),
+  });
+  const [obscured, setObscured] = useState(true);
+  const [selectedCountry, setSelectedCountry] = useState<SelectedCountry>({
+    path: 'assets/flags/ng.png',
+    package: null,
+    code: '+234',
+  });
+
+  useEffect(() => {
+    viewModel.setEmailAvailable('', true);
+    viewModel.setDisplayNameAvailable('', true);
+  }, [viewModel]);
+
+  const checking = () => viewModel.isComponentLoading('verifyDisplayName');
+
+  const onDisplayNameLeft = () => {
+    const displayName = form.getValues('displayName');
+    if (displayName === '' || checking()) return;
+    void viewModel.verifyDisplayName({ displayName });
+  };
+
+  const chooseCountry = async () => {
+    const country = await CountryCodeModal.showDialog(context);
+    if (country) setSelectedCountry({ package: null, path: country.flag, code: country.dialCode });
+  };
+
+  const submit = form.handleSubmit((values) => {
+    const availability = viewModel.getDisplayNameAvailable;
+    if (availability !== AVAILABLE) {
+      void AppDialogUtil.showWarningAlert(
+        context,
+        availability === '' ? 'Display name field can not be empty' : availability.trim(),
+      );
+      return;
+    }
+    viewModel.setSignupRequestBody({
+      firstName: values.firstName,
+      lastName: values.lastName,
+      email: viewModel.getOTPData.email,
+      password: values.password,
+      displayName: values.displayName,
+      phone: values.phone,
+      callingCode: selectedCountry.code,
+    });
+    void AppNavigator.pushNamed('additional_detail_screen');
+  });
+
+  const next = () => {
+    // The body is never written from a check that has not answered yet.
+    if (viewModel.isComponentLoading('verifyDisplayName') || viewModel.isComponentLoading('verifyEmail')) return;
+    void submit();
+  };
+
+  return (
+    <SignUpStepFrame
+      label="2/4"
+      fraction={0.66}
+      barInset={90}
+      heading="Add some personal details"
+      buttonText="Next"
+      onPressed={next}
+    >
+      <FormLabel text="First name" />
+      <VSpace height={8} />
+      <AppInputField
+        control={form.control}
+        name="firstName"
+        hint="Enter first name"
+        capitalization="words"
+        validator={PersonalDetailValidators.firstName}
+      />
+      <VSpace height={8} />
+      <FormLabel text="Last name" />
+      <VSpace height={8} />
+      <AppInputField
+        control={form.control}
+        name="lastName"
+        hint="Enter last name"
+        capitalization="words"
+        validator={PersonalDetailValidators.lastName}
+      />
+      <VSpace height={8} />
+      <FormLabel text="Display name" />
+      <VSpace height={8} />
+      <BaseView
+        type={UserViewModel}
+        builder={(vm) => (
+          <AppInputField
+            control={form.control}
+            name="displayName"
+            hint="Enter display name"
+            capitalization="none"
+            autocorrect={false}
+            validator={PersonalDetailValidators.displayName}
+            onChanged={(text) => {
+              if (text === '') vm.setDisplayNameAvailable('', true);
+            }}
+            onFocusLost={onDisplayNameLeft}
+            suffix={
+              <AvailabilitySuffix
+                checking={vm.isComponentLoading('verifyDisplayName')}
+                availability={vm.getDisplayNameAvailable}
+              />
+            }
+            {...availabilityNote(vm.getDisplayNameAvailable)}
+          />
+        )}
+      />
+      <VSpace height={8} />
+      <FormLabel text="Phone" />
+      <VSpace height={8} />
+      <AppInputField
+        control={form.control}
+        name="phone"
+        label="Phone"
+        keyboardType="number-pad"
+        formatters={[digitsOnly]}
+        validator={PersonalDetailValidators.phone}
+        prefix={<CountryCodePrefix onTap={() => void chooseCountry()} selectedCountry={selectedCountry} />}
+      />
+      <VSpace height={8} />
+      <FormLabel text="Password" />
+      <VSpace height={8} />
+      <AppInputField
+        control={form.control}
+        name="password"
+        hint="Enter password"
+        obscured={obscured}
+        capitalization="none"
+        validator={PersonalDetailValidators.password}
+        suffix={<FieldEye obscured={obscured} onPressed={() => setObscured((value) => !value)} />}
+      />
+    </SignUpStepFrame>
+  );
+}
