@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ForgotPasswordSuccessScreen } from '@/src/features/auth/presentation/screens/forgot_password_success_screen';
 import { OnboardingScreen } from '@/src/features/auth/presentation/screens/onboarding_screen';
+import { OtpVerificationScreen } from '@/src/features/auth/presentation/screens/otp_verification_screen';
 import { ResetPasswordScreen } from '@/src/features/auth/presentation/screens/reset_password_screen';
 import { SplashScreen } from '@/src/features/auth/presentation/screens/splash_screen';
+
 import { AppColors } from '../utils/app_colors';
 import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
@@ -32,7 +34,7 @@ export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
   splash_screen: { screen: () => SplashScreen },
   onboarding_screen: { screen: () => OnboardingScreen },
   phone_number_screen: {},
-  otp_verification_screen: { accepts: isText },
+  otp_verification_screen: { screen: () => OtpVerificationScreen, accepts: isText },
   personal_detail_screen: {},
   additional_detail_screen: {},
   user_type_screen: {},
