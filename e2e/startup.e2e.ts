@@ -10,7 +10,7 @@ describe('start-up', () => {
   it('loads the remote configuration from the sandbox and opens the first route', async () => {
     const { page, context, errors } = await openApp();
     try {
-      await page.getByText('Page Not Found!').waitFor({ timeout: 30_000 });
+      await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 30_000 });
       const requests = await sandbox.requests();
       expect(requests.some((r) => r.method === 'GET' && r.path === '/remote-config')).toBe(true);
       expect(errors).toEqual([]);
@@ -22,7 +22,7 @@ describe('start-up', () => {
   it('keeps the fetched configuration only encrypted in the browser', async () => {
     const { page, context } = await openApp();
     try {
-      await page.getByText('Page Not Found!').waitFor({ timeout: 30_000 });
+      await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 30_000 });
       const stored = await page.evaluate(
         () =>
           new Promise<StoredRecords>((resolve, reject) => {

@@ -41,6 +41,56 @@ const errorPicture = `
   <circle cx="79" cy="81.5" r="4" fill="#FFFFFF"/>
 </svg>`;
 
+// The brand mark on the splash screen: a white "P" made of a stem and a ring, with an accent dot.
+const logo = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="${120 * SCALE}" height="${120 * SCALE}">
+  <rect x="30" y="22" width="16" height="76" rx="8" fill="#FFFFFF"/>
+  <path d="M38 30 H62 A22 22 0 0 1 62 74 H46" fill="none" stroke="#FFFFFF" stroke-width="16"
+        stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="86" cy="92" r="8" fill="${ACCENT}"/>
+</svg>`;
+
+// Onboarding pictures: things people lend each other, each on a soft disc.
+function onboardingPicture(disc: string, body: string): string {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="${300 * SCALE}" height="${300 * SCALE}">
+  <circle cx="150" cy="150" r="130" fill="${disc}"/>
+  <circle cx="44" cy="60" r="7" fill="${disc}"/>
+  <circle cx="262" cy="236" r="10" fill="${disc}"/>
+  ${body}
+</svg>`;
+}
+
+// A camera.
+const onboardingSlider1 = onboardingPicture(
+  '#FBD3DD',
+  `<rect x="70" y="105" width="160" height="110" rx="18" fill="${TEXT}"/>
+  <rect x="110" y="88" width="56" height="26" rx="8" fill="${TEXT}"/>
+  <circle cx="150" cy="160" r="38" fill="#FFFFFF"/>
+  <circle cx="150" cy="160" r="26" fill="${ACCENT}"/>
+  <circle cx="205" cy="125" r="7" fill="#FFFFFF"/>`,
+);
+
+// A bicycle.
+const onboardingSlider2 = onboardingPicture(
+  '#C4E5FC',
+  `<circle cx="95" cy="185" r="40" fill="none" stroke="${TEXT}" stroke-width="10"/>
+  <circle cx="205" cy="185" r="40" fill="none" stroke="${TEXT}" stroke-width="10"/>
+  <path d="M95 185 L135 120 L190 120 L205 185 M135 120 L150 185 L190 120 M125 100 H150 M185 100 L190 120"
+        fill="none" stroke="${ACCENT}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="150" cy="185" r="8" fill="${TEXT}"/>`,
+);
+
+// A tent.
+const onboardingSlider3 = onboardingPicture(
+  '#E3EE8F',
+  `<path d="M150 80 L240 215 H60 Z" fill="${TEXT}"/>
+  <path d="M150 120 L185 215 H115 Z" fill="${ACCENT}"/>
+  <path d="M150 80 L150 60" stroke="${TEXT}" stroke-width="6" stroke-linecap="round"/>
+  <path d="M150 60 L172 68 L150 76 Z" fill="${ACCENT}"/>
+  <rect x="40" y="213" width="220" height="8" rx="4" fill="${TEXT}"/>`,
+);
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser').toString().trim();
@@ -53,6 +103,10 @@ async function renderPngs(): Promise<void> {
     for (const [file, svg] of [
       ['assets/images/notification_alert.png', notificationAlert],
       ['assets/images/error.png', errorPicture],
+      ['assets/images/logo.png', logo],
+      ['assets/images/onboarding_slider1.png', onboardingSlider1],
+      ['assets/images/onboarding_slider2.png', onboardingSlider2],
+      ['assets/images/onboarding_slider3.png', onboardingSlider3],
     ] as const) {
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
       await page.locator('svg').screenshot({ path: path.join(ROOT, file), omitBackground: true });

@@ -2,11 +2,15 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ForgotPasswordSuccessScreen } from '@/src/features/auth/presentation/screens/forgot_password_success_screen';
+import { OnboardingScreen } from '@/src/features/auth/presentation/screens/onboarding_screen';
 import { PhoneNumberScreen } from '@/src/features/auth/presentation/screens/phone_number_screen';
 import { PersonalDetailScreen } from '@/src/features/auth/presentation/screens/personal_detail_screen';
 import { AdditionalDetailScreen } from '@/src/features/auth/presentation/screens/additional_detail_screen';
 import { UserTypeScreen } from '@/src/features/auth/presentation/screens/user_type_screen';
 import { OtpVerificationScreen } from '@/src/features/auth/presentation/screens/otp_verification_screen';
+import { ResetPasswordScreen } from '@/src/features/auth/presentation/screens/reset_password_screen';
+import { SplashScreen } from '@/src/features/auth/presentation/screens/splash_screen';
 
 import { AppColors } from '../utils/app_colors';
 import { sp } from '../utils/screen_util';
@@ -31,14 +35,14 @@ export const isTextKeyedMap = (value: unknown): value is Record<string, unknown>
 
 /** The screens of the named routes; each feature fills in its own as it is built. */
 export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
-  splash_screen: {},
-  onboarding_screen: {},
+  splash_screen: { screen: () => SplashScreen },
+  onboarding_screen: { screen: () => OnboardingScreen },
   phone_number_screen: { screen: () => PhoneNumberScreen },
   otp_verification_screen: { screen: () => OtpVerificationScreen, accepts: isText },
   personal_detail_screen: { screen: () => PersonalDetailScreen },
   additional_detail_screen: { screen: () => AdditionalDetailScreen },
   user_type_screen: { screen: () => UserTypeScreen },
-  forgot_password_success_screen: {},
+  forgot_password_success_screen: { screen: () => ForgotPasswordSuccessScreen },
   home_screen: {},
   see_all_category_screen: { accepts: isTextKeyedMap },
   list_product_screen: {},
@@ -69,7 +73,7 @@ export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
   passport_selfie_screen: {},
   nin_selfie_screen: {},
   after_verification_screen: { accepts: isTextKeyedMap },
-  reset_password_screen: {},
+  reset_password_screen: { screen: () => ResetPasswordScreen },
 };
 
 /** Names are compared exactly, case included; a wrong argument must not crash the app. */

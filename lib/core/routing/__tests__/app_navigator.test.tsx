@@ -18,14 +18,19 @@ function Home() {
 function Search() {
   return <Text>search</Text>;
 }
+function Splash() {
+  return <Text>splash</Text>;
+}
 
 const throwaway: Partial<Record<RouteName, RouteScreen>> = {
+  splash_screen: Splash,
   listed_products_screen: Listed,
   home_screen: Home,
   search: Search,
 };
 
 const chatEntry = { ...ROUTE_TABLE.chat_screen };
+const splashEntry = { ...ROUTE_TABLE.splash_screen };
 
 beforeAll(() => {
   for (const [name, screen] of Object.entries(throwaway)) ROUTE_TABLE[name as RouteName].screen = () => screen;
@@ -37,6 +42,7 @@ beforeAll(() => {
 afterAll(() => {
   for (const name of Object.keys(throwaway)) delete ROUTE_TABLE[name as RouteName].screen;
   ROUTE_TABLE.chat_screen = chatEntry;
+  ROUTE_TABLE.splash_screen = splashEntry;
 });
 
 async function renderApp() {
@@ -63,10 +69,10 @@ function drawnOpacity(element: ReactTestInstance): number {
 }
 
 describe('AppNavigator', () => {
-  it('starts on the splash route, not yet built', async () => {
+  it('starts on the splash route', async () => {
     await renderApp();
     expect(AppNavigator.routeNames()).toEqual(['splash_screen']);
-    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+    expect(screen.getByText('splash')).toBeTruthy();
   });
 
   it.each([

@@ -1,0 +1,86 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, Txt } from '@/core/extensions/text_style_extension';
+import { Tappable } from '@/core/extensions/widget_extensions';
+import { AppColors } from '@/core/utils/app_colors';
+import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { UserViewModel } from '@/core/view_models/user_view_model';
+import { VSpace } from '@/src/shared_widgets/base/v_space';
+import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
+import { useAppForm, Validator } from '@/src/shared_widgets/forms/app_form';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
+import { FormLabel } from '@/src/shared_widgets/forms/form_label';
+import type { PageController } from './login_screen';
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const PASSWORD_TOO_SHORT = 'Password must be at least 6 characters';
+
+// A user name is accepted as well as an address: any text passes, sent as typed.
+const emailRule: Validator<string> = (text) => (text.length === 0 ? 'Email or Username is required' : null);
+
+const passwordRule: Validator<string> = (text) => {
+  if (text.length === 0) return 'Password is required';
+  if (text.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  return null;
+};
+
+type LoginFields = { email: string; password: string };
+
+/** The log-in page of the sheet. */
+export function LoginForm({ controller }: { controller: PageController }) {
+  const context = useAppContext();
+  const userViewModel = useReadViewModel(UserViewModel);
+  const form = useAppForm<LoginFields>({ email: '', password: '' });
+  const [obscured, setObscured] = useState(true);
+
+  const logIn = form.handleSubmit(({ email, password }) =>
+    userViewModel.authentication(context, { email, password, deviceOs: 'android', pushNotificationToken: '' }),
+  );
+
+  return (
+    <View>
+      <VSpace height={24} />
+      <FormLabel text="Email" />
+      <VSpace height={8} />
+      <AppInputField
+        control={form.control}
+        name="email"
+        hint="Enter email"
+        keyboardType="email-address"
+        capitalization="none"
+        autocorrect={false}
+        validator={emailRule}
+      />
+      <VSpace height={8} />
+      <FormLabel text="Password" />
+      <VSpace height={8} />
+      <AppInputField
+        control={form.control}
+        name="password"
+        hint="Enter password"
+        obscured={obscured}
+        capitalization="none"
+        validator={passwordRule}
+        suffix={<FieldEye obscured={obscured} onPressed={() => setObscured(!obscured)} />}
+      />
+      <View style={styles.forgotten}>
+        <Tappable
+          onPressed={() => {
+            if (controller.page === 0) controller.animateToPage(1);
+          }}
+        >
+          <AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>Forgotten password?</AppText>
+        </Tappable>
+      </View>
+      <VSpace height={32} />
+      <AppPrimaryButton text="Log in" width="fill" onPressed={() => void logIn()} />
+      <VSpace height={24} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotten: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,78 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { AppText, Txt } from '@/core/extensions/text_style_extension';
+import { paddingSymmetric } from '@/core/extensions/widget_extensions';
+import { AppColors } from '@/core/utils/app_colors';
+import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { UserViewModel } from '@/core/view_models/user_view_model';
+import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
+import { VSpace } from '@/src/shared_widgets/base/v_space';
+import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
+import type { Validator } from '@/src/shared_widgets/forms/app_form';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
+import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT } from './login_form';
+
+// Log-in refuses passwords shorter than its minimum, so a reset must not set one.
+const newPasswordRule: Validator<string> = (text) => {
+  if (text.length === 0) return 'New password';
+  if (text.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  return null;
+};
+
+/** Sets the new password for the address the code was sent to. */
+export function ResetPasswordScreen() {
+  const context = useAppContext();
+  const userViewModel = useReadViewModel(UserViewModel);
+  // Checked on each press only: the message stays until the next one.
+  const form = useForm<{ password: string }>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { password: '' },
+  });
+  const [email, setEmail] = useState('');
+  const [obscured, setObscured] = useState(true);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEmail(readEmail(userViewModel)));
+    return () => cancelAnimationFrame(frame);
+  }, [userViewModel]);
+
+  // The address comes from where the code was sent, not from the field, which only shows it.
+  const reset = form.handleSubmit(({ password }) =>
+    userViewModel.resetPassword(context, { email: readEmail(userViewModel), password }),
+  );
+
+  return (
+    <AppScreenScaffold title="Reset Password" testID="reset_password_screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={paddingSymmetric({ horizontal: 20 })}>
+        <VSpace height={16} />
+        <AppText styled={Txt.regular().fontSize(14).color(AppColors.secondaryText)}>
+          Let’s help you reset your password.
+        </AppText>
+        <VSpace height={24} />
+        <AppInputField hint="Email" value={email} readOnly />
+        <VSpace height={8} />
+        <AppInputField
+          control={form.control}
+          name="password"
+          hint="New Password"
+          obscured={obscured}
+          capitalization="none"
+          validator={newPasswordRule}
+          suffix={<FieldEye obscured={obscured} onPressed={() => setObscured(!obscured)} />}
+        />
+        <VSpace height={32} />
+        <AppPrimaryButton text="Reset password" width="fill" onPressed={() => void reset()} />
+        <VSpace height={24} />
+      </ScrollView>
+    </AppScreenScaffold>
+  );
+}
+
+function readEmail(userViewModel: UserViewModel): string {
+  const email = userViewModel.getOTPData.email;
+  return typeof email === 'string' ? email : '';
+}
