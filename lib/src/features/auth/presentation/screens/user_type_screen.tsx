@@ -17,8 +17,8 @@ import { PelkoEmptyState } from '@/src/shared_widgets/common/pelko_empty_state';
 import { ZLoading } from '@/src/shared_widgets/common/z_loading';
 import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
 
-const VENDOR_PICTURE = require('../../../../../assets/images/vendor.png');
-const CART_PICTURE = require('../../../../../assets/images/cart.png');
+const VENDOR_PICTURE = require('../../../../../../assets/images/vendor.png');
+const CART_PICTURE = require('../../../../../../assets/images/cart.png');
 
 export const UserTypeTexts = {
   vendor: 'I’m here to rent out items as a\nbusiness owner or just to make\nsome cash. ',

@@ -20,7 +20,7 @@ export const COUNTRIES: readonly Country[] = [
 
 // The bundler needs every image named in a require.
 const FLAG_IMAGES: Record<string, number> = {
-  'assets/flags/ng.png': require('../../../../../assets/flags/ng.png'),
+  'assets/flags/ng.png': require('../../../../../../assets/flags/ng.png'),
 };
 
 export function flagImage(path: string): number | undefined {
