@@ -30,7 +30,7 @@ export function ForgotPasswordScreen({ controller }: { controller: PageControlle
   };
 
   return (
-    <View>
+    <View testID="forgot_password_form">
       <VSpace height={24} />
       <FormLabel text="Email" />
       <VSpace height={8} />

@@ -40,7 +40,7 @@ export function LoginForm({ controller }: { controller: PageController }) {
   );
 
   return (
-    <View>
+    <View testID="login_form">
       <VSpace height={24} />
       <FormLabel text="Email" />
       <VSpace height={8} />

@@ -37,10 +37,6 @@ export class PageController {
       useNativeDriver: false,
     }).start();
   }
-
-  dispose(): void {
-    this.position.removeAllListeners();
-  }
 }
 
 /** Log-in and forgotten password, in one sheet over the onboarding screen. */
@@ -51,10 +47,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     const id = controller.position.addListener(({ value }) => setPosition(value));
-    return () => {
-      controller.position.removeListener(id);
-      controller.dispose();
-    };
+    return () => controller.position.removeListener(id);
   }, [controller]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
