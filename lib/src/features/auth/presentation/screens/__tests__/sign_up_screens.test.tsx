@@ -283,6 +283,21 @@ describe('personal details step', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('opens the dial-code sheet from the prefix; its one country keeps +234', async () => {
+    let sheetBody: React.ReactNode = null;
+    jest.spyOn(AppDialogUtil, 'showScrollableBottomSheet').mockImplementation((builder) => {
+      sheetBody = builder();
+      return overlay(COUNTRIES[0]);
+    });
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    await press('Country code +234');
+    render(<>{sheetBody}</>);
+    expect(screen.getByText('Select country')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search country or dial code')).toBeTruthy();
+    await press('Nigeria +234');
+    expect(pop).toHaveBeenCalledWith(COUNTRIES[0]);
+  });
+
   it('forgets the refusal as soon as the field is emptied', async () => {
     await type('Enter display name', 'taken');
     await act(async () => fireEvent(screen.getByLabelText('Enter display name'), 'blur'));
