@@ -218,6 +218,9 @@ export class HttpServiceRequester {
       url,
       headers: { ...headers },
       maxRedirects: this.followRedirects ? MAX_REDIRECTS : 0,
+      // axios marks only its Request object "manual"; React Native's Request drops that field, so the
+      // fetch call's own options must carry it too or the device follows the redirect.
+      fetchOptions: this.followRedirects ? undefined : { redirect: 'manual' },
       ...extra,
     });
     return this.withTimeLimit(request);
@@ -243,6 +246,15 @@ function jsonText(body: unknown): string {
   return JSON.stringify(body ?? null);
 }
 
+/**
+ * Every back-end reply is a JSON object. Anything else (a proxy's HTML page, a bare list or text
+ * with status 200) is a malformed reply, never a success.
+ */
+function envelopeOf(body: unknown): Record<string, unknown> {
+  if (!ValueUtil.isPlainObject(body)) throw new TypeError('The reply is not a JSON object');
+  return body;
+}
+
 function envelopeMessage(body: Record<string, unknown>): string {
   const message = body.message;
   return message == null ? '' : ValueUtil.text(message);
@@ -264,8 +276,8 @@ export const Envelope = {
 
   /** Fails with the envelope's message when "success" is false; a missing "success" passes. */
   checkSuccessFalse(body: unknown): void {
-    if (!ValueUtil.isPlainObject(body)) return;
-    if (body.success === false) throw new ServerException(envelopeMessage(body));
+    const envelope = envelopeOf(body);
+    if (envelope.success === false) throw new ServerException(envelopeMessage(envelope));
   },
 
   /**
@@ -273,9 +285,10 @@ export const Envelope = {
    * this fails with the envelope's message. A missing or null "success" passes.
    */
   checkSuccessPresent(body: unknown): void {
-    if (!ValueUtil.isPlainObject(body) || body.success == null) return;
-    if (typeof body.success !== 'boolean') throw new TypeError('The reply\'s "success" is not a boolean');
-    if (!body.success) throw new ServerException(envelopeMessage(body));
+    const envelope = envelopeOf(body);
+    if (envelope.success == null) return;
+    if (typeof envelope.success !== 'boolean') throw new TypeError('The reply\'s "success" is not a boolean');
+    if (!envelope.success) throw new ServerException(envelopeMessage(envelope));
   },
 
   /** The payload, "data"; absent when the body is not an envelope. */

@@ -186,6 +186,21 @@ describe('reachability', () => {
 });
 
 describe('redirects', () => {
+  // React Native's Request drops "redirect", so only the fetch call's own options reach the device.
+  it('passes "manual" in the fetch call itself once a POST has switched redirects off', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const http = requester();
+      answer(env.sandbox, '/auth/api/user/logout');
+      await http.postRequest(`${env.url}/auth/api/user/logout`);
+      answer(env.sandbox, '/x');
+      await http.getRequest(`${env.url}/x`);
+      expect(fetchSpy.mock.calls.at(-1)?.[1]).toMatchObject({ redirect: 'manual' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('follows them until the first POST, then fails on a 3xx reply', async () => {
     const http = requester();
     const redirect = { method: 'GET', path: '/moved', status: 302, headers: { location: '/target' } };
@@ -255,7 +270,8 @@ describe('envelope checks', () => {
     ['success true', { success: true, data: 1 }, absent, absent],
     ['no success', { message: 'hi', data: 1 }, absent, absent],
     ['success that is not a boolean', { success: 'yes' }, absent, TypeError],
-    ['an HTML page', '<html>oops</html>', absent, absent],
+    ['an HTML page', '<html>oops</html>', TypeError, TypeError],
+    ['a bare list', [1, 2], TypeError, TypeError],
   ])('%s', async (_name, body, successFalse, successPresent) => {
     if (typeof body === 'string') env.sandbox.script({ method: 'GET', path: '/envelope', html: body });
     else env.sandbox.script({ method: 'GET', path: '/envelope', body });

@@ -265,13 +265,27 @@ describe('account operations', () => {
   it.each<[string, (r: UserRepository) => Promise<Result<Failure, unknown>>, string, unknown, unknown]>([
     ['a sign-up code without "data"', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { success: true }, ''],
     ['a sign-up code with empty "data"', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: {} }, ''],
-    ['a reset code with empty "data"', (r) => r.forgotPassword({}), '/auth/api/user/forgot-password', { data: {} }, ''],
+    [
+      'a reset code with empty "data"',
+      (r) => r.forgotPassword({}),
+      '/auth/api/user/forgot-password',
+      { data: {} },
+      null,
+    ],
     ['user types without "data"', (r) => r.userType(), '/auth/api/sys/user-types', { success: true }, []],
     ['a user update without "data"', (r) => r.updateUser({}), '/auth/api/user', { success: true }, new UserModel()],
     ['a reset code without "data"', (r) => r.forgotPassword({}), '/auth/api/user/forgot-password', {}, null],
     ['a numeric code', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: { code: 1234 } }, null],
     ['user types as an object', (r) => r.userType(), '/auth/api/sys/user-types', { data: {} }, null],
     ['a wallet without "data"', (r) => r.saveWallet({}), '/payment/api/wallet', { success: true }, null],
+    [
+      'an e-mail check answered by an HTML page',
+      (r) => r.verifyEmail({}),
+      '/auth/api/user/verify-email',
+      '<html>portal</html>',
+      null,
+    ],
+    ['a user update answered by a bare list', (r) => r.updateUser({}), '/auth/api/user', [1, 2], null],
   ])('reads %s (null: a malformed reply)', async (_name, call, path, body, expected) => {
     env.sandbox.script({ path, body });
     const result = await call(repo);

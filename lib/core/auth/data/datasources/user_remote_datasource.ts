@@ -49,11 +49,13 @@ function optionalText(value: unknown, what: string): string {
   return value;
 }
 
-/** "code" inside "data"; the sign-up code allows both to be missing, the reset code needs "data". */
-function codeOf(body: unknown, dataRequired: boolean): string {
+/** "code" inside "data"; the sign-up code allows both to be missing, the reset code needs both. */
+function codeOf(body: unknown, required: boolean): string {
   const data = Envelope.data(body);
-  if (data == null && !dataRequired) return '';
-  return optionalText(objectAt(data, '"data"').code, '"code"');
+  if (data == null && !required) return '';
+  const code = objectAt(data, '"data"').code;
+  if (code == null && required) throw new MalformedReplyError('"code" is missing');
+  return optionalText(code, '"code"');
 }
 
 function formOf(body: RequestBody): FormData {
