@@ -109,6 +109,14 @@ describe('signing in', () => {
 
       const reset = page.getByTestId('reset_password_screen');
       await reset.getByText('Let’s help you reset your password.').waitFor();
+      // Back from the reset screen skips the code screen and finds the sheet as it was left.
+      await reset.getByRole('button', { name: 'Back' }).click();
+      await sheet.getByText('Forgot password').waitFor();
+      expect(await request.getByLabel('Enter email').inputValue()).toBe(DEMO.email);
+      await request.getByRole('button', { name: 'Send request' }).click();
+      await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
+      await page.getByLabel('One-time code').fill(await lastCode(DEMO.email));
+      await reset.getByText('Let’s help you reset your password.').waitFor();
       expect(await reset.getByLabel('Email', { exact: true }).inputValue()).toBe(DEMO.email);
       await reset.getByLabel('New Password').fill('fresh-secret');
       await reset.getByRole('button', { name: 'Reset password' }).click();

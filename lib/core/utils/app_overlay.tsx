@@ -99,6 +99,11 @@ class OverlayStack implements OverlayController {
     return this.entries.some((entry) => entry.id === id);
   }
 
+  /** Every open overlay, bottom first, also those of routes under the current one. */
+  all(): Entry[] {
+    return this.entries;
+  }
+
   /** The overlays over the current route, bottom first. */
   visible(): Entry[] {
     const top = currentRouteKey();
@@ -147,7 +152,27 @@ const SHEET_OPENING = { duration: 250, easing: Easing.out(Easing.cubic) };
 
 const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
 
-function OverlayView({ entry, height, topInset }: { entry: Entry; height: number; topInset: number }) {
+type OverlayViewProps = { entry: Entry; height: number; topInset: number };
+
+/**
+ * Overlays of a route under the current one stay mounted but out of sight and reach, so a sheet
+ * keeps its page and typed text while a screen pushed from it is on top.
+ */
+function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      testID={hidden ? 'overlay-hidden' : undefined}
+    >
+      <OverlayView {...props} />
+    </View>
+  );
+}
+
+function OverlayView({ entry, height, topInset }: OverlayViewProps) {
   const close = () => AppOverlay.close(entry.id);
   const shade =
     entry.closesOnBarrierTap && entry.kind === 'sheet' ? (
@@ -240,14 +265,21 @@ export function AppOverlayHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={showing ? 'box-none' : 'none'} onLayout={onLayout}>
-      {visible.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} height={height} topInset={insets.top} />
+      {AppOverlay.all().map((entry) => (
+        <OverlayLayer
+          key={entry.id}
+          hidden={!visible.includes(entry)}
+          entry={entry}
+          height={height}
+          topInset={insets.top}
+        />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
   centre: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { AppNavigator, navigationRef, StackParamList } from '@/core/routing/app_navigator';
 import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
@@ -129,6 +129,36 @@ describe('bottom sheets', () => {
     fireEvent.press(screen.getByRole('button', { name: "No, I don't" }));
     expect(screen.queryByText('Are you sure you want to\ncancel your request?')).toBeNull();
     expect(onYes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sheet under a pushed screen', () => {
+  const Stack = createNativeStackNavigator<StackParamList>();
+  const Onboarding = () => <Text>Onboarding page</Text>;
+  const Code = () => <Text>Code page</Text>;
+
+  it('is out of sight while the screen is on top and comes back with what was typed', async () => {
+    renderWithHosts(
+      <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="onboarding_screen" component={Onboarding} />
+          <Stack.Screen name="otp_verification_screen" component={Code} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => <TextInput accessibilityLabel="Email" />);
+    });
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@pelko.test');
+
+    await act(async () => {
+      void AppNavigator.pushNamed('otp_verification_screen', { arguments: '1234' });
+    });
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    expect(screen.getByText('Code page')).toBeTruthy();
+
+    await act(async () => AppNavigator.pop());
+    expect(screen.getByDisplayValue('ada@pelko.test')).toBeTruthy();
   });
 });
 
