@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef } from './core/routing/app_navigator';
 import { AppStack } from './core/routing/app_routes';
+import { PageErrorBoundary } from './core/routing/page_error_boundary';
 import { CrashService } from './core/services/crash_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { installGlobalErrorHandler } from './core/services/platform/global_error_handler';
@@ -88,9 +89,11 @@ function Root({ ready }: { ready: Promise<void> }) {
     <GestureHandlerRootView style={styles.outer}>
       <SafeAreaProvider>
         {started ? (
-          <RootViewModelProviders>
-            <MyApp />
-          </RootViewModelProviders>
+          <PageErrorBoundary>
+            <RootViewModelProviders>
+              <MyApp />
+            </RootViewModelProviders>
+          </PageErrorBoundary>
         ) : (
           <View style={styles.outer} />
         )}
@@ -103,7 +106,8 @@ function Root({ ready }: { ready: Promise<void> }) {
 export function main(): void {
   installGlobalErrorHandler();
   const ready = (async () => {
-    await lockPortrait();
+    // A refused orientation lock must not keep the registry from being filled.
+    await lockPortrait().catch((error) => CrashService.recordCrashError(error, error?.stack));
     installPlatformServices();
     setUpServiceLocator();
     // The server's pushes of the signed-in user's record replace it.

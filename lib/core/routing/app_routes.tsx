@@ -16,6 +16,7 @@ import { AppColors } from '../utils/app_colors';
 import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
 import { FadeRouteTransition } from './fade_route_transition';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PAGE_NOT_FOUND_ROUTE, ROUTE_NAMES, RouteName } from './route_names';
 
 /** A screen of the table: built with the route's argument, already checked against `accepts`. */
@@ -106,7 +107,11 @@ function RouteView({ route, navigation }: NativeStackScreenProps<StackParamList>
   // `screen` hands back the same module-level component every time; it is not created here.
   const screen = entry?.screen?.();
   if (!screen) return <PageNotFound />;
-  const page = React.createElement(screen, { argument: AppNavigator.argumentOf(route.params?.routeId) });
+  const page = (
+    <PageErrorBoundary>
+      {React.createElement(screen, { argument: AppNavigator.argumentOf(route.params?.routeId) })}
+    </PageErrorBoundary>
+  );
   if (!FADING_ROUTES.has(route.name)) return page;
   return <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>;
 }

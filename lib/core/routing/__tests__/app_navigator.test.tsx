@@ -6,6 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppNavigator, navigationRef } from '../app_navigator';
+import { CrashService } from '../../services/crash_service';
+import { InMemoryCrashReporter } from '../../services/crash_reporter';
 import { AppStack, ROUTE_TABLE, RouteScreen } from '../app_routes';
 import { ROUTE_NAMES, RouteName } from '../route_names';
 
@@ -21,12 +23,16 @@ function Search() {
 function Splash() {
   return <Text>splash</Text>;
 }
+function Broken(): React.ReactElement {
+  throw new Error('bad record');
+}
 
 const throwaway: Partial<Record<RouteName, RouteScreen>> = {
   splash_screen: Splash,
   listed_products_screen: Listed,
   home_screen: Home,
   search: Search,
+  review_screen: Broken,
 };
 
 const chatEntry = { ...ROUTE_TABLE.chat_screen };
@@ -98,6 +104,21 @@ describe('AppNavigator', () => {
       void AppNavigator.pushNamed('listed_products_screen', { arguments: false });
     });
     expect(screen.getByText('listed false')).toBeTruthy();
+  });
+
+  it('replaces a page that throws while drawn by a message, records it, and keeps the stack working', async () => {
+    const reporter = new InMemoryCrashReporter();
+    CrashService.use(reporter);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderApp();
+    await act(async () => {
+      void AppNavigator.pushNamed('review_screen');
+    });
+    expect(screen.getByText('Something went wrong. Try again in a while.')).toBeTruthy();
+    expect(reporter.records.map((record) => record.error)).toEqual([expect.stringContaining('bad record')]);
+    await act(async () => AppNavigator.pop());
+    expect(screen.getByText('splash')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
   });
 
   it('completes a push with the value the pushed screen pops with', async () => {
