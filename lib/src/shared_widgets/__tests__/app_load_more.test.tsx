@@ -6,11 +6,25 @@ import { AppLoadMore, useAppLoadMoreNestedScroll } from '../common/app_load_more
 
 const event = (offset: number, content: number, viewport: number, horizontal = false) => ({
   nativeEvent: horizontal
-    ? { contentOffset: { x: offset, y: 0 }, contentSize: { width: content, height: 100 }, layoutMeasurement: { width: viewport, height: 100 } }
-    : { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: content }, layoutMeasurement: { width: 400, height: viewport } },
+    ? {
+        contentOffset: { x: offset, y: 0 },
+        contentSize: { width: content, height: 100 },
+        layoutMeasurement: { width: viewport, height: 100 },
+      }
+    : {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: content },
+        layoutMeasurement: { width: 400, height: viewport },
+      },
 });
 
-function scrollTo(target: ReturnType<typeof screen.getByTestId>, offset: number, content: number, viewport: number, horizontal = false) {
+function scrollTo(
+  target: ReturnType<typeof screen.getByTestId>,
+  offset: number,
+  content: number,
+  viewport: number,
+  horizontal = false,
+) {
   act(() => {
     fireEvent.scroll(target, event(offset, content, viewport, horizontal));
     fireEvent(target, 'momentumScrollEnd', event(offset, content, viewport, horizontal));

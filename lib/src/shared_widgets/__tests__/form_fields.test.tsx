@@ -44,6 +44,27 @@ describe('form validation', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
     expect(onSubmit).toHaveBeenCalledWith('ada@example.com');
   });
+  it('after a press that passes, stays quiet while the user edits (the request may still fail)', async () => {
+    const onSubmit = jest.fn();
+    render(<EmailForm onSubmit={onSubmit} />);
+    const field = screen.getByLabelText('E-mail');
+    await act(async () => fireEvent.changeText(field, 'ada@example.com'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.changeText(field, 'ada'));
+    expect(screen.queryByText('Enter a valid e-mail')).toBeNull();
+  });
+
+  it('does not move focus to a field that failed', async () => {
+    // The native methods of every mocked host component, TextInput's focus among them.
+    const focus = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default.focus as jest.Mock;
+    render(<EmailForm onSubmit={jest.fn()} />);
+    focus.mockClear();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(screen.getByText('Enter a valid e-mail')).toBeTruthy();
+    expect(focus).not.toHaveBeenCalled();
+  });
 });
 
 describe('password fields', () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { flexible, paddingAll } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
-import { w } from '@/core/utils/screen_util';
+import { r, w } from '@/core/utils/screen_util';
 import { ZSvgIcon } from '../common/z_svg_icon';
 import { AppCard } from './app_card';
 
@@ -13,7 +13,7 @@ export function KycRejectionCard({ reason }: { reason: string }) {
   return (
     <AppCard color="#FEECEB" radius={12} padding={paddingAll(14)} width="100%">
       <View style={styles.row}>
-        <AppCard width={20} height={20} alignment="center">
+        <AppCard width={r(20)} height={r(20)} alignment="center">
           <ZSvgIcon icon="info.svg" tint={AppColors.error} size={16} />
         </AppCard>
         <View style={{ width: w(10) }} />

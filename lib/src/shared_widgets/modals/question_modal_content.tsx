@@ -99,7 +99,7 @@ export function QuestionModalContent({
                 {picture ?? (
                   <Image
                     source={NOTIFICATION_ALERT}
-                    style={{ width: 24, height: 24 }}
+                    style={{ width: r(24), height: r(24) }}
                     accessibilityIgnoresInvertColors
                   />
                 )}

@@ -48,9 +48,7 @@ export function AdditionalDetailScreen() {
   const pickLocation = async () => {
     const picked = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
     if (picked == null) return;
-    form.setValue('location', typeof picked.originName === 'string' ? picked.originName : '', {
-      shouldValidate: form.formState.isSubmitted,
-    });
+    form.setValue('location', typeof picked.originName === 'string' ? picked.originName : '');
     // Written at once, so the body has the place even if the user goes back before "Next".
     if (context.mounted) {
       viewModel.setSignupRequestBody({ city: picked.city, originName: picked.originName, placeId: picked.placeId });

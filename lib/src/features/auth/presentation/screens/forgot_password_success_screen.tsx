@@ -14,9 +14,7 @@ export function ForgotPasswordSuccessScreen() {
   return (
     <AppScreenScaffold showAppBar={false} testID="forgot_password_success_screen">
       <View style={[styles.column, paddingSymmetric({ horizontal: 20 })]}>
-        <AppText styled={Txt.bold().fontSize(24).color(AppColors.text).alignText('center')}>
-          Check your mail 👋
-        </AppText>
+        <AppText styled={Txt.bold().fontSize(24).color(AppColors.text).alignText('center')}>Check your mail 👋</AppText>
         <VSpace height={12} />
         <AppText styled={Txt.regular().fontSize(14).color(AppColors.secondaryText).alignText('center')}>
           We have sent you a link to reset your password.

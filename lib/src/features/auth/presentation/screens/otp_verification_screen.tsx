@@ -102,4 +102,3 @@ export function OtpVerificationScreen({ argument }: { argument?: string | null }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
-

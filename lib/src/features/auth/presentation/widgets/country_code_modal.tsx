@@ -31,9 +31,7 @@ export function flagImage(path: string): number | undefined {
 export function searchCountries(text: string, countries: readonly Country[] = COUNTRIES): Country[] {
   const query = text.trim().toLowerCase();
   if (query === '') return [...countries];
-  return countries.filter(
-    (country) => country.name.toLowerCase().includes(query) || country.dialCode.includes(query),
-  );
+  return countries.filter((country) => country.name.toLowerCase().includes(query) || country.dialCode.includes(query));
 }
 
 function CountryPicker() {

@@ -50,7 +50,10 @@ export function SignUpStepFrame({
           <AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>{label}</AppText>
         </View>
         <VSpace height={24} />
-        <AppText accessibilityRole="header" styled={Txt.semiBold().fontSize(24).color(AppColors.text).letterSpacing(-0.5)}>
+        <AppText
+          accessibilityRole="header"
+          styled={Txt.semiBold().fontSize(24).color(AppColors.text).letterSpacing(-0.5)}
+        >
           {heading}
         </AppText>
         <VSpace height={24} />

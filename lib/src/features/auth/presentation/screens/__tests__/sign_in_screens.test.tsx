@@ -130,24 +130,27 @@ describe('splash screen', () => {
   it.each([
     [true, 'home_screen', 1],
     [false, 'onboarding_screen', 0],
-  ])('with a stored token %s opens %s after the logo, restoring the user first when signed in', async (token, route, restores) => {
-    const order: string[] = [];
-    jest.spyOn(userViewModel, 'isLoggedIn').mockResolvedValue(token);
-    const initState = jest.spyOn(userViewModel, 'initState').mockImplementation(async () => {
-      order.push('initState');
-    });
-    replace.mockImplementation(async (name: string) => {
-      order.push(name);
-    });
-    renderWithRoot(<SplashScreen />);
-    expect(backHandlers.map((handler) => handler())).toEqual([true]);
+  ])(
+    'with a stored token %s opens %s after the logo, restoring the user first when signed in',
+    async (token, route, restores) => {
+      const order: string[] = [];
+      jest.spyOn(userViewModel, 'isLoggedIn').mockResolvedValue(token);
+      const initState = jest.spyOn(userViewModel, 'initState').mockImplementation(async () => {
+        order.push('initState');
+      });
+      replace.mockImplementation(async (name: string) => {
+        order.push(name);
+      });
+      renderWithRoot(<SplashScreen />);
+      expect(backHandlers.map((handler) => handler())).toEqual([true]);
 
-    await elapse(16 + SPLASH_DELAY_MS + SPLASH_HOLD_MS - 100);
-    expect(replace).not.toHaveBeenCalled();
-    await elapse(200);
-    expect(initState).toHaveBeenCalledTimes(restores);
-    expect(order).toEqual(restores ? ['initState', route] : [route]);
-  });
+      await elapse(16 + SPLASH_DELAY_MS + SPLASH_HOLD_MS - 100);
+      expect(replace).not.toHaveBeenCalled();
+      await elapse(200);
+      expect(initState).toHaveBeenCalledTimes(restores);
+      expect(order).toEqual(restores ? ['initState', route] : [route]);
+    },
+  );
 
   it('navigates nowhere once it is gone', async () => {
     const isLoggedIn = jest.spyOn(userViewModel, 'isLoggedIn').mockResolvedValue(false);

@@ -177,10 +177,7 @@ describe('one-time code screen', () => {
 
   it('resends after 60 s, then after 300 s; the new code replaces the old, a failed resend keeps it', async () => {
     vm.setOTPData({ action: 'forgot-password', email: 'ada@pelko.test' });
-    const forgotPassword = jest
-      .spyOn(vm, 'forgotPassword')
-      .mockResolvedValueOnce('5555')
-      .mockResolvedValueOnce(null);
+    const forgotPassword = jest.spyOn(vm, 'forgotPassword').mockResolvedValueOnce('5555').mockResolvedValueOnce(null);
     renderWithRoot(<OtpVerificationScreen argument="1111" />);
     const row = () => screen.getByRole('button', { name: "Didn't receive a code? Resend Code" });
 
