@@ -8,23 +8,16 @@ import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
-import { useAppForm, Validator } from '@/src/shared_widgets/forms/app_form';
+import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
 import { FormLabel } from '@/src/shared_widgets/forms/form_label';
+import { passwordRule, required } from '../validators/account_field_rules';
 import type { PageController } from './login_screen';
 
-export const MIN_PASSWORD_LENGTH = 6;
-export const PASSWORD_TOO_SHORT = 'Password must be at least 6 characters';
-
 // A user name is accepted as well as an address: any text passes, sent as typed.
-const emailRule: Validator<string> = (text) => (text.length === 0 ? 'Email or Username is required' : null);
-
-const passwordRule: Validator<string> = (text) => {
-  if (text.length === 0) return 'Password is required';
-  if (text.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
-  return null;
-};
+const emailRule = required('Email or Username is required');
+const password = passwordRule();
 
 type LoginFields = { email: string; password: string };
 
@@ -62,7 +55,7 @@ export function LoginForm({ controller }: { controller: PageController }) {
         hint="Enter password"
         obscured={obscured}
         capitalization="none"
-        validator={passwordRule}
+        validator={password}
         suffix={<FieldEye obscured={obscured} onPressed={() => setObscured(!obscured)} />}
       />
       <View style={styles.forgotten}>

@@ -12,22 +12,17 @@ import { FormLabel } from '@/src/shared_widgets/forms/form_label';
 import { AVAILABLE, availabilityNote, AvailabilitySuffix } from '../widgets/availability_suffix';
 import { CountryCodeModal } from '../widgets/country_code_modal';
 import { CountryCodePrefix, SelectedCountry } from '../widgets/country_code_prefix';
+import { passwordRule, required } from '../validators/account_field_rules';
 import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
 
 type PersonalDetails = { firstName: string; lastName: string; displayName: string; phone: string; password: string };
-
-const required = (message: string) => (text: string) => (text === '' ? message : null);
 
 export const PersonalDetailValidators = {
   firstName: required('First name is required'),
   lastName: required('Last name is required'),
   displayName: required('Display name is required'),
   phone: required('Phone number is required'),
-  password: (text: string) => {
-    if (text === '') return 'Password is required';
-    if (text.length < 6) return 'Password must be at least 6 characters';
-    return null;
-  },
+  password: passwordRule(),
 };
 
 const digitsOnly = (next: string) => next.replace(/\D/g, '');

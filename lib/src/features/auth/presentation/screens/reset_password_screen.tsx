@@ -10,17 +10,12 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
-import type { Validator } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
-import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT } from './login_form';
+import { passwordRule } from '../validators/account_field_rules';
 
 // Log-in refuses passwords shorter than its minimum, so a reset must not set one.
-const newPasswordRule: Validator<string> = (text) => {
-  if (text.length === 0) return 'New password';
-  if (text.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
-  return null;
-};
+const newPasswordRule = passwordRule('New password');
 
 /** Sets the new password for the address the code was sent to. */
 export function ResetPasswordScreen() {
