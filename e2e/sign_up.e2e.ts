@@ -44,6 +44,12 @@ describe('sign-up', () => {
       await page.getByLabel('Phone', { exact: true }).click();
       await availableTick(page).waitFor();
       await page.getByLabel('Phone', { exact: true }).fill('8012345678');
+      // The dial-code sheet lists Nigeria only; choosing it keeps +234.
+      await page.getByRole('button', { name: 'Country code +234' }).click();
+      await page.getByText('Select country').waitFor();
+      await page.getByLabel('Search country or dial code').fill('234');
+      await page.getByRole('button', { name: 'Nigeria +234' }).click();
+      await page.getByText('Select country').waitFor({ state: 'detached' });
       await page.getByLabel('Enter password').fill('secret12');
       await page.getByRole('button', { name: 'Next' }).click();
 
