@@ -188,7 +188,8 @@ export function registerAccountRoutes(ctx: SandboxContext): void {
         errors: ['A 10-digit account number and a bank are required'],
       });
     }
-    const bank = ctx.state.realtime.reference.banks.find((b) => (b as Body).bankCode === body.bankCode) as Body | undefined;
+    const bank = ctx.state.realtime.reference.banks.find((b) => (b as Body).bankCode === body.bankCode) as
+      Body | undefined;
     const wallets = (user.record.wallets as Body[]) ?? [];
     const wallet = {
       id: accounts().nextWalletId++,

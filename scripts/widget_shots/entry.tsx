@@ -51,12 +51,7 @@ const SHOTS: Record<string, () => void> = {
   question: () =>
     void AppDialogUtil.popUpModal(
       undefined,
-      <QuestionModalContent
-        title="Log out"
-        message="Are you sure you want to log out?"
-        onYes={noop}
-        showPicture
-      />,
+      <QuestionModalContent title="Log out" message="Are you sure you want to log out?" onYes={noop} showPicture />,
     ),
   question_yes_first: () =>
     void AppDialogUtil.popUpModal(
