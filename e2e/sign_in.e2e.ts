@@ -18,7 +18,7 @@ function storedAppKeys(page: Page): Promise<string[]> {
           ids.onsuccess = () =>
             resolve(
               // No destructuring here: the test transform would call helpers the page does not have.
-              (ids.result as unknown as string[][]).filter((id) => id[0] === 'app').map((id) => id[1]),
+              (ids.result as unknown as string[][]).filter((id) => id[0] === 'app').map((id) => id[1] ?? ''),
             );
           ids.onerror = () => reject(ids.error);
         };
@@ -30,7 +30,7 @@ async function lastCode(email: string): Promise<string> {
   const state = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/state`)).json()) as {
     otps: Record<string, string>;
   };
-  return state.otps[email];
+  return state.otps[email] ?? '';
 }
 
 async function toOnboarding(page: Page): Promise<void> {

@@ -13,7 +13,7 @@ async function codeFor(email: string): Promise<string> {
   const state = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/state`)).json()) as {
     otps: Record<string, string>;
   };
-  return state.otps[email];
+  return state.otps[email] ?? '';
 }
 
 describe('sign-up', () => {
@@ -74,7 +74,7 @@ describe('sign-up', () => {
         (r) => r.method === 'POST' && r.path === '/auth/api/user/signup',
       );
       expect(signups).toHaveLength(1);
-      const body = signups[0].body as Record<string, unknown>;
+      const body = signups[0]?.body as Record<string, unknown>;
       expect(body).toMatchObject({
         firstName: 'Ada',
         lastName: 'Obi',

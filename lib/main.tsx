@@ -80,7 +80,7 @@ function Root({ ready }: { ready: Promise<void> }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
-    ready.then(() => live && setStarted(true));
+    void ready.then(() => live && setStarted(true));
     return () => {
       live = false;
     };

@@ -3,9 +3,9 @@ import { startSandbox } from './server';
 
 const port = Number(process.argv[2] ?? process.env.SANDBOX_PORT ?? 4010);
 
-startSandbox({ port }).then((sandbox) => {
+void startSandbox({ port }).then((sandbox) => {
   console.log(`sandbox listening ${sandbox.url}`);
-  const stop = () => sandbox.close().then(() => process.exit(0));
+  const stop = () => void sandbox.close().then(() => process.exit(0));
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
 });

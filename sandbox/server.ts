@@ -104,7 +104,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.addHook('preHandler', async (req) => {
     if (isControl(req)) return;
-    const path = req.url.split('?')[0];
+    const path = req.url.split('?')[0] ?? '';
     requests.push({
       method: req.method,
       url: req.url,
@@ -120,10 +120,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // A scripted reply answers before the route does.
   app.addHook('preHandler', async (req, reply) => {
     if (isControl(req)) return;
-    const path = req.url.split('?')[0];
+    const path = req.url.split('?')[0] ?? '';
     const index = scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === req.method));
     if (index < 0) return;
     const script = scripts[index];
+    if (!script) return;
     script.times = (script.times ?? 1) - 1;
     if (script.times <= 0) scripts.splice(index, 1);
     if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
@@ -177,7 +178,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     script: (reply) => scripts.push({ ...reply }),
     reset,
     close: async () => {
-      io.close();
+      void io.close();
       await app.close();
     },
   };

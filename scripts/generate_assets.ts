@@ -171,9 +171,9 @@ function lzw(indices: Uint8Array, minCodeSize: number): number[] {
   let dict = new Map<number, number>();
   let next = end + 1;
   write(clear);
-  let prefix = indices[0];
+  let prefix = indices[0]!;
   for (let i = 1; i < indices.length; i++) {
-    const key = (prefix << 8) | indices[i];
+    const key = (prefix << 8) | indices[i]!;
     const known = dict.get(key);
     if (known !== undefined) {
       prefix = known;
@@ -189,7 +189,7 @@ function lzw(indices: Uint8Array, minCodeSize: number): number[] {
       next = end + 1;
       codeSize = minCodeSize + 1;
     }
-    prefix = indices[i];
+    prefix = indices[i]!;
   }
   write(prefix);
   write(end);
@@ -208,7 +208,7 @@ function writeLoaderGif(): void {
   const palette: number[] = [0, 0, 0];
   for (let i = 1; i <= LEVELS; i++) {
     const t = i / LEVELS;
-    for (let c = 0; c < 3; c++) palette.push(Math.round(BACKDROP[c] + (ACCENT_RGB[c] - BACKDROP[c]) * t));
+    for (let c = 0; c < 3; c++) palette.push(Math.round(BACKDROP[c]! + (ACCENT_RGB[c]! - BACKDROP[c]!) * t));
   }
   while (palette.length < 64 * 3) palette.push(0);
   const out: number[] = [];
@@ -222,7 +222,7 @@ function writeLoaderGif(): void {
   for (let f = 0; f < FRAMES; f++) {
     const cov = coverage(f);
     const indices = new Uint8Array(cov.length);
-    for (let i = 0; i < cov.length; i++) indices[i] = cov[i] < 0.06 ? 0 : Math.max(1, Math.round(cov[i] * LEVELS));
+    for (let i = 0; i < cov.length; i++) indices[i] = cov[i]! < 0.06 ? 0 : Math.max(1, Math.round(cov[i]! * LEVELS));
     out.push(0x21, 0xf9, 0x04, 0x09); // restore to background, transparency on
     u16(FRAME_DELAY_CS);
     out.push(0, 0);

@@ -29,11 +29,10 @@ async function run(): Promise<void> {
     await sandbox.close();
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  expo.on('exit', async (code) => {
-    await sandbox.close();
-    process.exit(code ?? 0);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+  expo.on('exit', (code) => {
+    void sandbox.close().then(() => process.exit(code ?? 0));
   });
 }
 

@@ -115,6 +115,7 @@ export const AppNavigator = {
     let kept = routes.length;
     while (kept > 0) {
       const below = routes[kept - 1];
+      if (below == null) break;
       const id = (below.params as StackParams | undefined)?.routeId;
       if (keep({ name: below.name, argument: AppNavigator.argumentOf(id) })) break;
       kept -= 1;

@@ -20,6 +20,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { PAGE_NOT_FOUND_ROUTE, ROUTE_NAMES, RouteName } from './route_names';
 
 /** A screen of the table: built with the route's argument, already checked against `accepts`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own argument type
 export type RouteScreen = React.ComponentType<{ argument: any }>;
 
 type RouteEntry = {

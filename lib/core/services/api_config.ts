@@ -11,16 +11,16 @@ function parseAddress(url: string): Address | null {
   if (/[\s\\]/.test(url)) return null;
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i.exec(url);
   if (!match) return null;
-  const scheme = `${match[1].toLowerCase()}:`;
-  const authority = match[2];
+  const [, rawScheme = '', authority = '', rawPath = ''] = match;
+  const scheme = `${rawScheme.toLowerCase()}:`;
   if (authority.includes('@')) return null;
   const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(authority);
   if (!hostPort) return null;
   const port = hostPort[2] ? String(Number(hostPort[2])) : (DEFAULT_PORTS[scheme] ?? '');
-  const path = match[3] === '' ? '/' : match[3];
+  const path = rawPath === '' ? '/' : rawPath;
   const segments = path.split('/').map((segment) => segment.toLowerCase().replace(/%2e/g, '.'));
   if (segments.some((segment) => segment === '.' || segment === '..')) return null;
-  return { scheme, host: hostPort[1].toLowerCase(), port, path };
+  return { scheme, host: (hostPort[1] ?? '').toLowerCase(), port, path };
 }
 
 /** Request headers and the back-end address. */

@@ -80,11 +80,12 @@ function comparableAddress(url: string): string {
   const bare = withoutFragment(url);
   const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?]*)(.*)$/i.exec(bare);
   if (!match) return decodeEscapes(bare);
-  const scheme = match[1].toLowerCase();
-  let authority = match[2].toLowerCase();
+  const [, rawScheme = '', rawAuthority = '', rest0 = ''] = match;
+  const scheme = rawScheme.toLowerCase();
+  let authority = rawAuthority.toLowerCase();
   const defaultPort = DEFAULT_PORT[scheme];
   if (defaultPort && authority.endsWith(defaultPort)) authority = authority.slice(0, -defaultPort.length);
-  const rest = match[3] === '' || match[3].startsWith('?') ? `/${match[3]}` : match[3];
+  const rest = rest0 === '' || rest0.startsWith('?') ? `/${rest0}` : rest0;
   return `${scheme}${authority}${decodeEscapes(rest)}`;
 }
 

@@ -1,7 +1,7 @@
 // A small typed registry of singletons and lazily created singletons, looked up by class.
 // Abstract classes stand for the interfaces that data layers are registered under.
 
-export type ServiceToken<T> = abstract new (...args: any[]) => T;
+export type ServiceToken<T> = abstract new (...args: never[]) => T;
 
 type Entry =
   | { kind: 'singleton'; instance: unknown }

@@ -6,7 +6,7 @@ import { ZLoggerService } from './logger_service';
 import { RemoteConfigService } from './remote_config_service';
 
 /** A listener receives the event's payload as decoded JSON (object, array, text, number or null). */
-export type SocketHandler = (payload: any) => void;
+export type SocketHandler = (payload: unknown) => void;
 
 /** Passed to the connect handler: false after an automatic reconnection of the same connection. */
 export type SocketConnectEvent = { firstConnection: boolean };
@@ -32,7 +32,8 @@ export const SOCKET_TIMINGS = {
 export function socketAddress(baseUrl: string): string {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/i.exec(baseUrl.trim());
   if (!match) return baseUrl.trim();
-  return match[1] + match[2].replace(/\/+$/, '');
+  const [, origin = '', path = ''] = match;
+  return origin + path.replace(/\/+$/, '');
 }
 
 function connectionOptions(userExternalId: string, key: string): Partial<ManagerOptions & SocketOptions> {

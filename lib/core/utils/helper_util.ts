@@ -67,20 +67,20 @@ export class HelperUtil {
 
   /** Date-of-birth checks on the masked "dd/mm/yyyy" text; none of them rejects a 00 day or month. */
   static isDateDayValid(text: string): boolean {
-    const day = readInteger(dateParts(text)[0]);
+    const day = readInteger(dateParts(text)[0] ?? '');
     return day != null && day < 32;
   }
 
   static isDateMonthValid(text: string): boolean {
     const parts = dateParts(text);
     if (parts.length < 2 || parts[1] === '') return false;
-    const month = readInteger(parts[1]);
+    const month = readInteger(parts[1] ?? '');
     return month != null && month < 13;
   }
 
   static isDateYearValid(text: string): boolean {
     const parts = dateParts(text);
-    const last = parts[parts.length - 1];
+    const last = parts[parts.length - 1] ?? '';
     if (parts.length < 3 || last === '') return false;
     const year = readInteger(last);
     return year != null && year >= 1000;
@@ -89,7 +89,7 @@ export class HelperUtil {
   /** Only years count: someone born in the year eighteen years back passes whatever the day. */
   static isEighteenAndBelow(text: string, now: Date = new Date()): boolean {
     const parts = dateParts(text);
-    const last = parts[parts.length - 1];
+    const last = parts[parts.length - 1] ?? '';
     if (parts.length < 3 || last.length !== 4) return false;
     const year = readInteger(last);
     return year != null && year > now.getFullYear() - 18;

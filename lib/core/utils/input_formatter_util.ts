@@ -62,7 +62,7 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
     let cleaned = text.replace(/[^0-9.]/g, '');
     if (cleaned.indexOf('.') !== cleaned.lastIndexOf('.')) cleaned = cleaned.slice(0, cleaned.lastIndexOf('.'));
     const parts = cleaned.split('.');
-    const integerPart = parts[0] === '' ? '' : groupThousands(parts[0]);
+    const integerPart = (parts[0] ?? '') === '' ? '' : groupThousands(parts[0] ?? '');
     return parts.length === 2 ? `${integerPart}.${parts[1]}` : integerPart;
   }
 

@@ -45,7 +45,7 @@ export function compressTargetPath(path: string): string | null {
 
 export function lastPathSegment(path: string): string {
   const segments = path.split('/');
-  return segments[segments.length - 1];
+  return segments[segments.length - 1] ?? '';
 }
 
 let device: MediaDevice = new ExpoMediaDevice();

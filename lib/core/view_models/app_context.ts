@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from './change_notifier';
 
-export type ViewModelClass<T extends ChangeNotifier> = new (...args: any[]) => T;
+export type ViewModelClass<T extends ChangeNotifier> = new (...args: never[]) => T;
 
 /**
  * What an operation started from a screen may use after it awaits: whether that screen is still

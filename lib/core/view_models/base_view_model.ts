@@ -91,7 +91,7 @@ export class BaseViewModel extends ChangeNotifier {
     } else {
       const message = failureMessage(result.failure);
       afterFrame(() => {
-        if (context.mounted) AppDialogUtil.showErrorModal(context, message);
+        if (context.mounted) void AppDialogUtil.showErrorModal(context, message);
       });
       onFailure?.(result.failure);
     }

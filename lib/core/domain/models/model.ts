@@ -28,6 +28,8 @@ export type Field<T, E = undefined> = {
   readonly empty: () => E;
 };
 
+// Fields hold values of every type; `hold` makes Field invariant, so only `any` admits them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any, any>;
 export type FieldTable = Record<string, AnyField>;
 
@@ -99,6 +101,7 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 
 function decodeError(name: string, error: z.ZodError, json: unknown): ModelDecodeError {
   const issue = error.issues[0];
+  if (issue == null) return new ModelDecodeError(`${name}: ${error.message}`);
   const received = jsonType(valueAt(json, issue.path));
   const where = issue.path.length > 0 ? ` "${pathText(issue.path)}"` : '';
   return new ModelDecodeError(`${name}:${where} ${issue.message}, received ${received}`);

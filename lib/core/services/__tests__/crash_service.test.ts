@@ -74,7 +74,7 @@ describe('CrashService.recordCrashError', () => {
 
   it('uses the current stack when none is given', async () => {
     await CrashService.recordCrashError(new Error('x'), '  ');
-    expect(reporter.records[0].stack).toMatch(/crash_service/);
+    expect(reporter.records[0]!.stack).toMatch(/crash_service/);
   });
 
   it('masks the secrets it knows of, in the text and in the stack', async () => {
@@ -84,7 +84,7 @@ describe('CrashService.recordCrashError', () => {
       'Error: Paystack refused sk_live_0123456789\n  at pay',
     );
     expect(JSON.stringify(reporter.records)).not.toContain('sk_live_0123456789');
-    expect(reporter.records[0].error).toBe('Error: Paystack refused [redacted]');
+    expect(reporter.records[0]!.error).toBe('Error: Paystack refused [redacted]');
   });
 
   it('waits at most 30 s for a reporter that does not answer, and then logs it', async () => {

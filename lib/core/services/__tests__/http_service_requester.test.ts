@@ -60,9 +60,9 @@ describe('headers', () => {
   it('sends only the JSON headers without a stored token', async () => {
     await requester().getRequest(`${env.url}/x`);
     const [request] = received(env.sandbox);
-    expect(request.headers.accept).toBe('application/json');
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request!.headers.accept).toBe('application/json');
+    expect(request!.headers['content-type']).toBe('application/json');
+    expect(request!.headers.authorization).toBeUndefined();
   });
 
   it('sends the token to the back end only, and nothing after log-out', async () => {
@@ -76,12 +76,12 @@ describe('headers', () => {
     await http.getRequest(`${env.url}/vendor/api/products`);
 
     const [post, afterLogOut] = received(env.sandbox);
-    expect(post.headers.authorization).toBe('Bearer tok-123');
-    expect(afterLogOut.headers.authorization).toBeUndefined();
+    expect(post!.headers.authorization).toBe('Bearer tok-123');
+    expect(afterLogOut!.headers.authorization).toBeUndefined();
     const [places, next] = received(otherHost);
-    expect(places.query).toEqual({ input: 'Lek' });
-    expect(places.headers.authorization).toBeUndefined();
-    expect(next.headers.authorization).toBeUndefined();
+    expect(places!.query).toEqual({ input: 'Lek' });
+    expect(places!.headers.authorization).toBeUndefined();
+    expect(next!.headers.authorization).toBeUndefined();
   });
 });
 
@@ -90,9 +90,9 @@ describe('bodies', () => {
     answer(env.sandbox, '/auth/api/user');
     await requester().putRequest(`${env.url}/auth/api/user`);
     const [put] = received(env.sandbox);
-    expect(put.method).toBe('PUT');
-    expect(put.rawBody).toBe('null');
-    expect(put.headers['content-type']).toBe('application/json');
+    expect(put!.method).toBe('PUT');
+    expect(put!.rawBody).toBe('null');
+    expect(put!.headers['content-type']).toBe('application/json');
   });
 
   it('sends a multipart form with its boundary and no JSON content type', async () => {
@@ -102,9 +102,9 @@ describe('bodies', () => {
     answer(env.sandbox, '/vendor/api/product');
     await requester().postFormDataRequest(`${env.url}/vendor/api/product`, form);
     const [post] = received(env.sandbox);
-    expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    expect(Number(post.headers['content-length'])).toBeGreaterThan(0);
-    expect(post.headers.accept).toBe('application/json');
+    expect(post!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(Number(post!.headers['content-length'])).toBeGreaterThan(0);
+    expect(post!.headers.accept).toBe('application/json');
   });
 });
 
@@ -258,7 +258,7 @@ describe('redirects', () => {
     env.sandbox.script({ method: 'GET', path: '/places', body: { status: 'OK' } });
     const reply = await http.getRequest(`${env.url}/places`, { queryParam: { input: "St. Mary's, Ọ̀yọ́ [2]" } });
     expect(reply.status).toBe(200);
-    expect(received(env.sandbox, '/places')[0].query).toEqual({ input: "St. Mary's, Ọ̀yọ́ [2]" });
+    expect(received(env.sandbox, '/places')[0]!.query).toEqual({ input: "St. Mary's, Ọ̀yọ́ [2]" });
   });
 });
 

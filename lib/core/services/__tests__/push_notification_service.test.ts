@@ -134,7 +134,7 @@ describe('a message in the foreground', () => {
       ['', 'first'],
       ['Second', 'second'],
     ]);
-    expect(recorder.shown[0].id).not.toBe(recorder.shown[1].id);
+    expect(recorder.shown[0]!.id).not.toBe(recorder.shown[1]!.id);
   });
 
   it.each([

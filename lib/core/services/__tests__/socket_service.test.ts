@@ -59,7 +59,7 @@ describe('handshake', () => {
         }),
       ]);
       expect(recorder.events).toEqual([{ firstConnection: true }]);
-      const options = jest.mocked(io).mock.calls[0][1];
+      const options = jest.mocked(io).mock.calls[0]![1];
       expect(options).toMatchObject({
         transports: ['websocket'],
         path: '/socket.io',
@@ -87,7 +87,7 @@ describe('handshake', () => {
         keyVia: 'auth',
         accepted: true,
       });
-      expect(jest.mocked(io).mock.calls[0][1]).not.toHaveProperty('extraHeaders');
+      expect(jest.mocked(io).mock.calls[0]![1]).not.toHaveProperty('extraHeaders');
     });
   });
 

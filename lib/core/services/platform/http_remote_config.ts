@@ -77,8 +77,8 @@ export class HttpRemoteConfig implements RemoteConfigPlatform {
   }
 
   getString(key: string): string {
-    if (hasOwn(this.active, key)) return this.active[key];
-    return hasOwn(this.defaults, key) ? this.defaults[key] : '';
+    if (hasOwn(this.active, key)) return this.active[key] ?? '';
+    return hasOwn(this.defaults, key) ? (this.defaults[key] ?? '') : '';
   }
 
   private async readCache(): Promise<CachedDocument | null> {

@@ -30,7 +30,9 @@ describe('CachedNetworkImageUtil', () => {
     expect(image.props).toMatchObject({ source: { uri: URL }, cachePolicy: 'disk' });
     expect(screen.getByText('Loading picture')).toBeOnTheScreen();
 
-    act(() => image.props.onLoad({}));
+    act(() => {
+      image.props.onLoad({});
+    });
     expect(screen.queryByText('Loading picture')).toBeNull();
   });
 

@@ -88,8 +88,8 @@ describe('maskInput', () => {
     const first = InputFormatterUtil.maskInput();
     expect(first).toHaveLength(1);
     expect(InputFormatterUtil.maskInput()[0]).not.toBe(first[0]);
-    expect(first[0].maskAutoComplete).toBe(true);
-    expect(first[0].mask.map((item) => (typeof item === 'string' ? item : '#')).join('')).toBe('##/##/####');
+    expect(first[0]!.maskAutoComplete).toBe(true);
+    expect(first[0]!.mask.map((item) => (typeof item === 'string' ? item : '#')).join('')).toBe('##/##/####');
   });
 
   it.each([
@@ -104,6 +104,6 @@ describe('maskInput', () => {
 
   it('lets a separator be deleted', () => {
     const [mask] = InputFormatterUtil.maskInput();
-    expect(mask.formatEditUpdate(textEditingValue('12/'), textEditingValue('12')).text).toBe('12');
+    expect(mask!.formatEditUpdate(textEditingValue('12/'), textEditingValue('12')).text).toBe('12');
   });
 });

@@ -64,10 +64,10 @@ describe('place search', () => {
       ['Lekki Phase 1, Lekki, Lagos, Nigeria', 'place-lekki-phase-1', 'Lekki Phase 1'],
     ]);
     const [request] = received(places, AUTOCOMPLETE);
-    expect(request.method).toBe('GET');
-    expect(request.url).toBe(`${AUTOCOMPLETE}?input=Lek&key=test-map-key&components=country:NG`);
-    expect(request.query).toEqual({ input: 'Lek', key: 'test-map-key', components: 'country:NG' });
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request!.method).toBe('GET');
+    expect(request!.url).toBe(`${AUTOCOMPLETE}?input=Lek&key=test-map-key&components=country:NG`);
+    expect(request!.query).toEqual({ input: 'Lek', key: 'test-map-key', components: 'country:NG' });
+    expect(request!.headers.authorization).toBeUndefined();
     expect(received(backEnd.sandbox)).toHaveLength(0);
   });
 
@@ -92,7 +92,7 @@ describe('place search', () => {
     const result = { geometry: { location: { lat: 6.6, lng: 3.35 } }, address_components: [] };
     places.script({ path: DETAILS, body: { ...(envelope as object), result } });
     const answer = await repository.fetchLocationDetails('place-x');
-    expect(received(places, DETAILS)[0].query).toEqual({ place_id: 'place-x', key: 'test-map-key' });
+    expect(received(places, DETAILS)[0]!.query).toEqual({ place_id: 'place-x', key: 'test-map-key' });
     if (expected === null) {
       expect(valueOf(answer).equals(LocationPredictionDetailModel.fromJson(result))).toBe(true);
     } else {

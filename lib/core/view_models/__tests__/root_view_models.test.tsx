@@ -24,7 +24,7 @@ describe('root view models', () => {
         <ProductReader name="detail" seen={seen} />
       </RootViewModelProviders>,
     );
-    const shared = seen[0];
+    const shared = seen[0]!;
     expect(seen.every((viewModel) => viewModel === shared)).toBe(true);
     expect(RootViewModels.current).toBe(set);
     expect(set.created()).toEqual([shared]);

@@ -191,7 +191,7 @@ describe('log-in and sign-up', () => {
     expect(notified).toHaveBeenCalled();
     expect(vm.getUser.email).toBe('demo@pelko.test');
     expect(navigation.resetTo).toHaveBeenCalledWith('home_screen', expect.any(Function));
-    expect(loaderClose.mock.invocationCallOrder[0]).toBeLessThan(navigation.resetTo.mock.invocationCallOrder[0]);
+    expect(loaderClose.mock.invocationCallOrder[0]).toBeLessThan(navigation.resetTo.mock.invocationCallOrder[0]!);
     await waitFor(async () => expect(await storedUser()).toMatchObject({ externalId: 'usr-1' }));
   });
 
@@ -269,7 +269,7 @@ describe('one-time codes and password reset', () => {
     await vm.resetPassword(context, { email: 'demo@pelko.test', password: 'new-secret' });
     const [modal] = successModals();
     expect(modal).toMatchObject({ title: 'Reset Password', message: 'Your password is reset.\nYou can login now' });
-    modal.onPressed!();
+    modal!.onPressed!();
     expect(navigation.resetTo).toHaveBeenCalledWith('onboarding_screen', expect.any(Function));
   });
 });
@@ -349,7 +349,7 @@ describe('profile', () => {
     await vm.addProfilePhoto(context, { profilePhoto: '' });
     const [modal] = successModals();
     expect(modal).toMatchObject({ title: 'Profile Image uploaded', message: '' });
-    modal.onPressed!();
+    modal!.onPressed!();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(vm.getUser.profilePhotoUrl).toBeUndefined();
   });
@@ -372,7 +372,7 @@ describe('profile', () => {
     const [modal] = successModals();
     expect(modal).toMatchObject({ title: 'Account deleted', message: '' });
     expect(navigation.resetTo).not.toHaveBeenCalled();
-    modal.onPressed!();
+    modal!.onPressed!();
     expect(navigation.resetTo).toHaveBeenCalledWith('onboarding_screen', expect.any(Function));
     await waitFor(async () => expect(await storedUser()).toBeNull());
   });
@@ -391,7 +391,7 @@ describe('payout accounts', () => {
     expect(vm.getWallets.map((w) => [w.externalId, w.isDefault])).toEqual([['wal-new', false]]);
     const [modal] = successModals();
     expect(modal).toMatchObject({ title: 'Bank Account', message: 'Bank account added to wallet.' });
-    modal.onPressed!();
+    modal!.onPressed!();
     expect(navigation.pop).toHaveBeenCalledTimes(2);
     await waitFor(async () => expect(await storedUser()).toMatchObject({ wallets: [{ externalId: 'wal-new' }] }));
   });
@@ -399,7 +399,7 @@ describe('payout accounts', () => {
   it('setWalletToDefault makes the chosen wallet the only default one', async () => {
     await signInDemo();
     await vm.saveWallet(context, { accountNumber: '1111111111', accountName: 'B', sortCode: '2', bankCode: '044' });
-    const added = vm.getWallets[1];
+    const added = vm.getWallets[1]!;
     jest.clearAllMocks();
 
     await vm.setWalletToDefault(context, added.externalId!);
@@ -409,7 +409,7 @@ describe('payout accounts', () => {
     expect(vm.getDefaultWallet.externalId).toBe(added.externalId);
     const [modal] = successModals();
     expect(modal).toMatchObject({ title: 'Bank Updated', message: 'Bank account updated.' });
-    modal.onPressed!();
+    modal!.onPressed!();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -15,7 +15,7 @@ function EmailForm({ onSubmit }: { onSubmit: (email: string) => void }) {
   return (
     <View>
       <AppInputField control={form.control} name="email" hint="E-mail" validator={requiredEmail} />
-      <AppPrimaryButton text="Continue" onPressed={form.handleSubmit(({ email }) => onSubmit(email))} />
+      <AppPrimaryButton text="Continue" onPressed={() => void form.handleSubmit(({ email }) => onSubmit(email))()} />
     </View>
   );
 }

@@ -238,12 +238,12 @@ describe('account operations', () => {
 
     const [request, ...others] = received(env.sandbox);
     expect(others).toHaveLength(0);
-    expect([request.method, request.path]).toEqual([row.method, row.path]);
+    expect([request!.method, request!.path]).toEqual([row.method, row.path]);
     if (row.sent === '[multipart]') {
-      expect(request.body).toBe('[multipart]');
-      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request!.body).toBe('[multipart]');
+      expect(request!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     } else {
-      expect(request.rawBody === undefined ? undefined : JSON.parse(request.rawBody)).toEqual(row.sent);
+      expect(request!.rawBody === undefined ? undefined : JSON.parse(request!.rawBody)).toEqual(row.sent);
     }
 
     if (passes) {
@@ -319,7 +319,7 @@ describe('the token', () => {
 
     env.sandbox.script({ path: '/auth/api/user/logout', body: { success: true } });
     await repo.logout();
-    expect(received(env.sandbox, '/auth/api/user/logout')[0].headers.authorization).toBe('Bearer tok-9');
+    expect(received(env.sandbox, '/auth/api/user/logout')[0]!.headers.authorization).toBe('Bearer tok-9');
   });
 
   it.each<[string, unknown]>([
@@ -393,7 +393,7 @@ describe('against the sandbox accounts', () => {
         password: 'secret-pass',
         displayName: 'tolu',
         gender: 'Female',
-        userTypeId: types[0].id,
+        userTypeId: types[0]!.id,
         address: { latitude: 6.6, longitude: 3.35, city: 'Ikeja', originName: 'Ikeja, Lagos, Nigeria' },
       }),
     );

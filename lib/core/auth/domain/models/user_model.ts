@@ -43,7 +43,7 @@ export class UserModel extends defineModel('UserModel', {
   get greetingName(): string {
     const first = this.firstName ?? '';
     if (first === '') return '';
-    return first.replace(/-/g, ' ').split(' ')[0];
+    return first.replace(/-/g, ' ').split(' ')[0] ?? '';
   }
 
   get hasProfilePhoto(): boolean {

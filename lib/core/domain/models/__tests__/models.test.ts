@@ -146,7 +146,7 @@ describe('nested models', () => {
   it('reads and writes nested models and lists', () => {
     const owner = OwnerModel.fromJson(json);
     expect(owner.address).toBeInstanceOf(AddressModel);
-    expect(owner.addresses?.[1].city).toBe('Yaba');
+    expect(owner.addresses?.[1]!.city).toBe('Yaba');
     expect(JSON.parse(JSON.stringify(owner))).toEqual({
       ...json,
       address: new AddressModel({ city: 'Ikeja', latitude: 6.6 }).toJson(),

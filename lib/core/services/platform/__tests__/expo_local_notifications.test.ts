@@ -72,13 +72,13 @@ it('posts a notification on the channel at once, with the payload kept for the t
 it('presents notifications in the foreground and hands the payload of a tapped one over', async () => {
   const onTap = jest.fn();
   await new ExpoLocalNotifications().initialise({ smallIcon: '@drawable/ic_stat_notification', onTap });
-  const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
+  const handler = mocked.setNotificationHandler.mock.calls[0]![0]!;
   await expect(handler.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
     shouldShowBanner: true,
     shouldPlaySound: true,
   });
 
-  const respond = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+  const respond = mocked.addNotificationResponseReceivedListener.mock.calls[0]![0];
   const response = (data: Record<string, unknown>) =>
     ({ notification: { request: { content: { data } } } }) as unknown as Notifications.NotificationResponse;
   respond(response({ payload: '{"action":"chat"}' }));

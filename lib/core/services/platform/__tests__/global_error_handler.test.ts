@@ -25,7 +25,7 @@ describe('the global error handler', () => {
     expect(() => handler(new RangeError('list index 3'), true)).toThrow('list index 3');
     await settled();
     expect(reporter.records).toEqual([expect.objectContaining({ error: 'RangeError: list index 3', fatal: true })]);
-    expect(reporter.records[0].stack).toContain('list index 3');
+    expect(reporter.records[0]!.stack).toContain('list index 3');
   });
 
   it('passes errors on to the platform in development only, and records unhandled rejections', async () => {

@@ -41,7 +41,7 @@ describe('ExpoSecureKeyValueStore', () => {
     const pointer = (await SecureStore.getItemAsync('userProductHistory'))!;
     expect(pointer.length).toBeLessThan(100);
     expect(fileBytes()).toHaveLength(1);
-    expect(asText(fileBytes()[0])).not.toContain('item 1');
+    expect(asText(fileBytes()[0]!)).not.toContain('item 1');
     for (const call of (SecureStore.setItemAsync as jest.Mock).mock.calls) {
       expect(String(call[1]).length).toBeLessThanOrEqual(2048);
     }
@@ -92,14 +92,14 @@ describe('ExpoSecureKeyValueStore', () => {
     const [userFile, chatsFile] = [...fakeFiles.keys()];
 
     // A file moved under another key does not decrypt: each is bound to its key.
-    fakeFiles.set(chatsFile, fakeFiles.get(userFile)!);
+    fakeFiles.set(chatsFile!, fakeFiles.get(userFile!)!);
     await expect(store.read('sentChats')).rejects.toThrow('cannot be decrypted');
 
-    const tampered = Uint8Array.from(fakeFiles.get(userFile)!);
-    tampered[20] ^= 1;
-    fakeFiles.set(userFile, tampered);
+    const tampered = Uint8Array.from(fakeFiles.get(userFile!)!);
+    tampered[20]! ^= 1;
+    fakeFiles.set(userFile!, tampered);
     await expect(store.read('userModel')).rejects.toThrow('cannot be decrypted');
-    expect(fakeFiles.has(userFile)).toBe(true);
+    expect(fakeFiles.has(userFile!)).toBe(true);
   });
 
   it.each(['', 'has space', 'slash/key', '__index.app'])('refuses the key %j', async (key) => {

@@ -51,8 +51,8 @@ describe('account models', () => {
     expect(back.equals(user)).toBe(true);
     expect(back.hashCode).toBe(user.hashCode);
     expect(back.statistics?.vendorIndividualRatingCounts?.fiveRating).toBe(2);
-    expect(back.wallets?.[0].isDefault).toBe(true);
-    expect(back.userIdentifications?.[0].type).toBe('bvn');
+    expect(back.wallets?.[0]!.isDefault).toBe(true);
+    expect(back.userIdentifications?.[0]!.type).toBe('bvn');
     expect(String(user)).toMatch(/^UserModel\(id: 7, externalId: usr-7, /);
   });
 
@@ -131,6 +131,6 @@ describe('account models', () => {
     expect(copy.wallets).toEqual([wallet]);
     expect(copy.copyWith({ wallets: user.wallets }).equals(user)).toBe(true);
     expect(user.copyWith({ firstName: null }).firstName).toBeUndefined();
-    expect(user.wallets?.[0].externalId).toBe('w-9');
+    expect(user.wallets?.[0]!.externalId).toBe('w-9');
   });
 });

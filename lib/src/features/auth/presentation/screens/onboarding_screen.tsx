@@ -93,6 +93,7 @@ export function OnboardingScreen() {
 function Slide({ index }: { index: number }) {
   const slide = ONBOARDING_SLIDES[index];
   const size = r(280);
+  if (slide == null) return null;
   return (
     <View style={styles.slide}>
       <Image source={slide.image} style={{ width: size, height: size }} resizeMode="contain" />

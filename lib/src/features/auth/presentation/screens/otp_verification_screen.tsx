@@ -44,7 +44,7 @@ export function OtpVerificationScreen({ argument }: { argument?: string | null }
       else if (action() === 'forgot-password') resetPassword();
       return;
     }
-    AppDialogUtil.showErrorModal(context, 'Otp code is incorrect');
+    void AppDialogUtil.showErrorModal(context, 'Otp code is incorrect');
   };
 
   const signup = () => void AppNavigator.pushReplacementNamed('personal_detail_screen');

@@ -170,7 +170,7 @@ describe('onboarding screen', () => {
     for (const page of [2, 1, 0]) {
       await act(async () => carousel.props.onPageChanged(page));
       const background = StyleSheet.flatten(screen.getByTestId('onboarding_screen').props.style).backgroundColor;
-      expect(background).toBe(ONBOARDING_SLIDES[page].color);
+      expect(background).toBe(ONBOARDING_SLIDES[page]!.color);
       const dots = screen.UNSAFE_getAllByType(SliderIndicator);
       expect(dots.map((dot) => dot.props.isActive)).toEqual([0, 1, 2].map((index) => index === page));
     }

@@ -83,7 +83,7 @@ describe('field rules', () => {
 
   it('waits 60 s before the first resend, then 300 s longer each time', () => {
     const waits = [60];
-    for (let i = 0; i < 3; i += 1) waits.push(nextWaitSeconds(waits[i]));
+    for (let i = 0; i < 3; i += 1) waits.push(nextWaitSeconds(waits[i]!));
     expect(waits).toEqual([60, 300, 600, 900]);
   });
 
