@@ -1,4 +1,5 @@
 import { AppNavigator } from '../routing/app_navigator';
+import { RouteNames } from '../routing/route_names';
 import { LocalStorageService } from '../services/local_storage_service';
 import { debugPrint } from './debug_log';
 
@@ -55,7 +56,7 @@ export class HelperUtil {
    */
   static logOut(): void {
     void LocalStorageService.instance.clearOnLogout();
-    void AppNavigator.pushNamedAndRemoveUntil('onboarding_screen', () => false);
+    void AppNavigator.pushNamedAndRemoveUntil(RouteNames.onboarding_screen, () => false);
     for (const listener of [...HelperUtil.logOutListeners]) {
       try {
         listener();
