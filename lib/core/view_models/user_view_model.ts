@@ -9,7 +9,7 @@ import { failureMessage } from '@/core/errors/failure';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { PushNotificationService } from '@/core/services/push_notification_service';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';

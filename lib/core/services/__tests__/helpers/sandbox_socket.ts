@@ -70,7 +70,7 @@ export function connectRecorder() {
 
 /** Resolves with the payload of the next occurrence of the event on the current connection. */
 export function nextEvent<T = unknown>(event: string): Promise<T> {
-  return new Promise((resolve) => SocketService.instance.once(event, resolve));
+  return new Promise((resolve) => new SocketService().once(event, resolve));
 }
 
 /**
