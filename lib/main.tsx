@@ -13,13 +13,14 @@ import { CrashService } from './core/services/crash_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { installGlobalErrorHandler } from './core/services/platform/global_error_handler';
 import { lockPortrait } from './core/services/platform/orientation';
-import { installPlatformServices } from './core/services/platform/platform_services';
+import { devicePlatformServices } from './core/services/platform/device_platform_services';
 import { PushNotificationService } from './core/services/push_notification_service';
 import { RemoteConfigService } from './core/services/remote_config_service';
 import { setUpServiceLocator, sl } from './core/services/service_locator';
 import { AppThemeUtil } from './core/utils/app_theme_util';
 import { AppColors } from './core/utils/app_colors';
 import { ScreenUtil, useScaleFactors } from './core/utils/screen_util';
+import { rootAppContext } from './core/view_models/base_view';
 import { RootViewModelProviders } from './core/view_models/root_view_models';
 import { SocketViewModel } from './core/view_models/socket_view_model';
 import { UserViewModel } from './core/view_models/user_view_model';
@@ -108,8 +109,9 @@ export function main(): void {
   const ready = (async () => {
     // A refused orientation lock must not keep the registry from being filled.
     await lockPortrait().catch((error) => CrashService.recordCrashError(error, error?.stack));
-    installPlatformServices();
-    setUpServiceLocator();
+    setUpServiceLocator(devicePlatformServices());
+    // Notification taps open their screens in the root context, which the services cannot import.
+    sl.get(PushNotificationService).setAppContext(rootAppContext);
     // The server's pushes of the signed-in user's record replace it.
     SocketViewModel.setFetchUserHandler((context, record) => context.read(UserViewModel).applyFetchedUser(record));
     await preLoaders();

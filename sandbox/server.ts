@@ -2,7 +2,7 @@
 // service: Fastify and socket.io on 127.0.0.1, in-memory data seeded from fixtures.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
@@ -62,15 +62,6 @@ export type RouteModule = (ctx: SandboxContext) => void;
 
 // Feature routes and socket events register themselves here.
 const ROUTE_MODULES: RouteModule[] = [registerAccountRoutes, registerPlacesRoutes, registerRealtime];
-
-/** The back end's reply envelope. */
-export function envelope(data: unknown, message = 'Successful', extra: Record<string, unknown> = {}) {
-  return { success: true, message, data, ...extra };
-}
-
-export function failure(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}) {
-  return reply.code(status).send({ success: false, message, ...extra });
-}
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';

@@ -3,7 +3,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { userRecord, userTypes, type SandboxUser } from '../fixtures/accounts';
-import { envelope, failure, type SandboxContext } from '../server';
+import { envelope, failure } from '../envelope';
+import type { SandboxContext } from '../server';
 
 type Body = Record<string, unknown>;
 

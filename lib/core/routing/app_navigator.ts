@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { isRouteName, PAGE_NOT_FOUND_ROUTE, RouteName } from './route_names';
+import { acceptsArgument, PAGE_NOT_FOUND_ROUTE, RouteArgs, routeDeclaration, RouteName } from './route_names';
 
 /** Params of every stack route: arguments stay outside the navigation state, which must stay serialisable. */
 export type StackParams = { routeId: string };
@@ -14,8 +14,10 @@ export interface OverlayController {
   popTop(result?: unknown): boolean;
 }
 
-/** Decides whether a route can be built with an argument; unknown names never can. */
-export type ArgumentCheck = (name: string, argument: unknown) => boolean;
+/** A route without a needed argument may be pushed without options; one that needs it may not. */
+export type PushOptions<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [options?: { arguments?: RouteArgs[N] }]
+  : [options: { arguments: RouteArgs[N] }];
 
 type Pending = { resolve: (value: unknown) => void; result?: unknown };
 
@@ -23,7 +25,6 @@ const routeArguments = new Map<string, unknown>();
 const pending = new Map<string, Pending>();
 let nextRouteId = 0;
 let overlays: OverlayController | null = null;
-let argumentCheck: ArgumentCheck = (name) => isRouteName(name);
 
 function newRouteId(): string {
   nextRouteId += 1;
@@ -43,9 +44,10 @@ function liveRouteIds(): Set<string> {
 /** The route and its params for `name`; a name or argument the table cannot build gives the not-found page. */
 function describe(name: string, argument: unknown): { name: string; params: StackParams } {
   const routeId = newRouteId();
-  routeArguments.set(routeId, argument);
-  const target = argumentCheck(name, argument) ? name : PAGE_NOT_FOUND_ROUTE;
-  return { name: target, params: { routeId } };
+  // Names also come from outside the type checks (a notification's payload, a stored link).
+  const accepted = acceptsArgument(name, argument);
+  if (accepted && routeDeclaration(name as RouteName).takesArgument) routeArguments.set(routeId, argument);
+  return { name: accepted ? name : PAGE_NOT_FOUND_ROUTE, params: { routeId } };
 }
 
 function track(routeId: string): Promise<unknown> {
@@ -60,10 +62,6 @@ export const AppNavigator = {
   /** The argument a route was pushed with. */
   argumentOf(routeId: string | undefined): unknown {
     return routeId ? routeArguments.get(routeId) : undefined;
-  },
-
-  setArgumentCheck(check: ArgumentCheck): void {
-    argumentCheck = check;
   },
 
   setOverlayController(controller: OverlayController | null): void {
@@ -86,36 +84,36 @@ export const AppNavigator = {
   },
 
   /** Pushes the route; completes with the value the pushed screen pops with. */
-  pushNamed<T = unknown>(name: RouteName | string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const route = describe(name, options.arguments);
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...[options]: PushOptions<N>): Promise<T | undefined> {
+    const route = describe(name, options?.arguments);
     const done = track(route.params.routeId);
     navigationRef.dispatch(StackActions.push(route.name, route.params));
     return done as Promise<T | undefined>;
   },
 
-  pushReplacementNamed<T = unknown>(
-    name: RouteName | string,
-    options: { arguments?: unknown } = {},
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[options]: PushOptions<N>
   ): Promise<T | undefined> {
-    const route = describe(name, options.arguments);
+    const route = describe(name, options?.arguments);
     const done = track(route.params.routeId);
     navigationRef.dispatch(StackActions.replace(route.name, route.params));
     return done as Promise<T | undefined>;
   },
 
   /** Pushes the route and removes those beneath it until `keep` accepts one. */
-  pushNamedAndRemoveUntil(
-    name: RouteName | string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     keep: (route: RouteInfo) => boolean = () => false,
-    options: { arguments?: unknown } = {},
+    ...[options]: PushOptions<N>
   ): Promise<unknown> {
-    const route = describe(name, options.arguments);
+    const route = describe(name, options?.arguments);
     const done = track(route.params.routeId);
     const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
     let kept = routes.length;
     while (kept > 0) {
       const below = routes[kept - 1];
-      if (below == null) break;
+      if (!below) break;
       const id = (below.params as StackParams | undefined)?.routeId;
       if (keep({ name: below.name, argument: AppNavigator.argumentOf(id) })) break;
       kept -= 1;

@@ -1,97 +1,69 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ForgotPasswordSuccessScreen } from '@/src/features/auth/presentation/screens/forgot_password_success_screen';
-import { OnboardingScreen } from '@/src/features/auth/presentation/screens/onboarding_screen';
-import { PhoneNumberScreen } from '@/src/features/auth/presentation/screens/phone_number_screen';
-import { PersonalDetailScreen } from '@/src/features/auth/presentation/screens/personal_detail_screen';
-import { AdditionalDetailScreen } from '@/src/features/auth/presentation/screens/additional_detail_screen';
-import { UserTypeScreen } from '@/src/features/auth/presentation/screens/user_type_screen';
-import { OtpVerificationScreen } from '@/src/features/auth/presentation/screens/otp_verification_screen';
-import { ResetPasswordScreen } from '@/src/features/auth/presentation/screens/reset_password_screen';
-import { SplashScreen } from '@/src/features/auth/presentation/screens/splash_screen';
+import { authScreens } from '@/src/features/auth/auth_screens';
+import { exploreScreens } from '@/src/features/explore/explore_screens';
+import { homeScreens } from '@/src/features/home/home_screens';
+import { inboxScreens } from '@/src/features/inbox/inbox_screens';
+import { kycScreens } from '@/src/features/kyc/kyc_screens';
+import { productScreens } from '@/src/features/product/product_screens';
+import { profileScreens } from '@/src/features/profile/profile_screens';
+import { reviewScreens } from '@/src/features/review/review_screens';
+import { searchScreens } from '@/src/features/search/search_screens';
 
 import { AppColors } from '../utils/app_colors';
 import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
 import { FadeRouteTransition } from './fade_route_transition';
 import { PageErrorBoundary } from './page_error_boundary';
-import { PAGE_NOT_FOUND_ROUTE, ROUTE_NAMES, RouteName } from './route_names';
+import { composeTables, RouteScreens, ScreenComponent, ScreenSource } from './route_declaration';
+import { PAGE_NOT_FOUND_ROUTE, ROUTE_DECLARATIONS, ROUTE_NAMES, RouteName, routeDeclaration } from './route_names';
 
-/** A screen of the table: built with the route's argument, already checked against `accepts`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own argument type
-export type RouteScreen = React.ComponentType<{ argument: any }>;
+/** The screens built so far, by route. */
+export type AppScreens = RouteScreens<typeof ROUTE_DECLARATIONS>;
 
-type RouteEntry = {
-  /** Absent until the screen is built; the route then shows the not-found page. */
-  screen?: () => RouteScreen;
-  /** Whether the screen can take the argument; a route without an argument ignores any. */
-  accepts?: (argument: unknown) => boolean;
-};
+export const APP_SCREENS: AppScreens = composeTables(
+  authScreens,
+  homeScreens,
+  exploreScreens,
+  productScreens,
+  profileScreens,
+  kycScreens,
+  inboxScreens,
+  reviewScreens,
+  searchScreens,
+);
 
-const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-const isBoolean = (value: unknown) => typeof value === 'boolean';
-export const isTextKeyedMap = (value: unknown): value is Record<string, unknown> =>
-  value != null && typeof value === 'object' && !Array.isArray(value);
+type BuiltScreen = { component: ScreenComponent<unknown>; preload?: () => void };
 
-/** The screens of the named routes; each feature fills in its own as it is built. */
-export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
-  splash_screen: { screen: () => SplashScreen },
-  onboarding_screen: { screen: () => OnboardingScreen },
-  phone_number_screen: { screen: () => PhoneNumberScreen },
-  otp_verification_screen: { screen: () => OtpVerificationScreen, accepts: isText },
-  personal_detail_screen: { screen: () => PersonalDetailScreen },
-  additional_detail_screen: { screen: () => AdditionalDetailScreen },
-  user_type_screen: { screen: () => UserTypeScreen },
-  forgot_password_success_screen: { screen: () => ForgotPasswordSuccessScreen },
-  home_screen: {},
-  see_all_category_screen: { accepts: isTextKeyedMap },
-  list_product_screen: {},
-  account_settings_screen: {},
-  see_all_rental_listening_screen: { accepts: isTextKeyedMap },
-  product_description_screen: {},
-  listed_products_screen: { accepts: isBoolean },
-  change_password: {},
-  edit_profile: {},
-  notification_screen: {},
-  support_screen: {},
-  product_detail_screen: {},
-  edit_listed_product_screen: {},
-  chat_screen: { accepts: isTextKeyedMap },
-  search: {},
-  vendor_profile_screen: {},
-  payment_screen: {},
-  bvn_verification_screen: {},
-  bvn_selfie_screen: {},
-  driver_verification_screen: {},
-  driver_selfie_screen: {},
-  verify_identity_screen: {},
-  nin_verification_screen_one: {},
-  nin_verification_screen_two: {},
-  user_identity_screen: {},
-  passport_screen: {},
-  review_screen: {},
-  passport_selfie_screen: {},
-  nin_selfie_screen: {},
-  after_verification_screen: { accepts: isTextKeyedMap },
-  reset_password_screen: { screen: () => ResetPasswordScreen },
-};
-
-/** Names are compared exactly, case included; a wrong argument must not crash the app. */
-export function canBuildRoute(name: string, argument: unknown): boolean {
-  if (!(ROUTE_NAMES as readonly string[]).includes(name)) return false;
-  const entry = ROUTE_TABLE[name as RouteName];
-  if (!entry.screen) return false;
-  try {
-    return entry.accepts ? entry.accepts(argument) === true : true;
-  } catch {
-    return false;
-  }
+/** One component per source, made once, so a route keeps its screen's state across renders. */
+function buildScreen(source: ScreenSource<never>): BuiltScreen {
+  if ('eager' in source) return { component: source.eager as ScreenComponent<unknown> };
+  let loading: Promise<ScreenComponent<unknown>> | undefined;
+  const load = () =>
+    (loading ??= source.load().then(
+      (component) => component as ScreenComponent<unknown>,
+      (error: unknown) => {
+        // A chunk that failed to arrive (offline) is fetched again on the next visit.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    component: React.lazy(() => load().then((component) => ({ default: component }))),
+    preload: source.preload ? () => void load().catch(() => undefined) : undefined,
+  };
 }
 
-/** Routes that fade in and out instead of sliding. */
-const FADING_ROUTES: ReadonlySet<string> = new Set<RouteName>(['search']);
+function buildScreens(screens: AppScreens): Partial<Record<RouteName, BuiltScreen>> {
+  const built: Partial<Record<RouteName, BuiltScreen>> = {};
+  for (const name of ROUTE_NAMES) {
+    const source = screens[name] as ScreenSource<never> | undefined;
+    if (source) built[name] = buildScreen(source);
+  }
+  return built;
+}
 
 export function PageNotFound() {
   return (
@@ -103,20 +75,6 @@ export function PageNotFound() {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function RouteView({ route, navigation }: NativeStackScreenProps<StackParamList>) {
-  const entry = ROUTE_TABLE[route.name as RouteName];
-  // `screen` hands back the same module-level component every time; it is not created here.
-  const screen = entry?.screen?.();
-  if (!screen) return <PageNotFound />;
-  const page = (
-    <PageErrorBoundary>
-      {React.createElement(screen, { argument: AppNavigator.argumentOf(route.params?.routeId) })}
-    </PageErrorBoundary>
-  );
-  if (!FADING_ROUTES.has(route.name)) return page;
-  return <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>;
-}
-
 export const INITIAL_ROUTE: RouteName = 'splash_screen';
 
 // The route below stays drawn while a fading route is transparent; the fade itself is animated
@@ -127,31 +85,55 @@ const FADE_OPTIONS = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
-/** The one stack holding every named route. */
-export function AppStack() {
-  return (
-    <Stack.Navigator
-      initialRouteName={INITIAL_ROUTE}
-      screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.page }}
-    >
-      {ROUTE_NAMES.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={RouteView}
-          initialParams={name === INITIAL_ROUTE ? { routeId: 'initial' } : undefined}
-          options={FADING_ROUTES.has(name) ? FADE_OPTIONS : undefined}
-        />
-      ))}
-      <Stack.Screen name={PAGE_NOT_FOUND_ROUTE} component={PageNotFound} />
-    </Stack.Navigator>
-  );
+function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
+  function RouteView({ route, navigation }: NativeStackScreenProps<StackParamList>) {
+    const name = route.name as RouteName;
+    const screen = built[name];
+    if (!screen) return <PageNotFound />;
+    const page = (
+      <PageErrorBoundary>
+        <Suspense fallback={<View style={styles.loading} />}>
+          {React.createElement(screen.component, { argument: AppNavigator.argumentOf(route.params?.routeId) })}
+        </Suspense>
+      </PageErrorBoundary>
+    );
+    if (!routeDeclaration(name).fades) return page;
+    return <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>;
+  }
+
+  return function AppStack() {
+    useEffect(() => {
+      for (const screen of Object.values(built)) screen.preload?.();
+    }, []);
+    return (
+      <Stack.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.page }}
+      >
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteView}
+            initialParams={name === INITIAL_ROUTE ? { routeId: 'initial' } : undefined}
+            options={routeDeclaration(name).fades ? FADE_OPTIONS : undefined}
+          />
+        ))}
+        <Stack.Screen name={PAGE_NOT_FOUND_ROUTE} component={PageNotFound} />
+      </Stack.Navigator>
+    );
+  };
 }
+
+/** A stack over other screens than the app's, for tests of the navigator itself. */
+export const createAppStack = (screens: AppScreens) => createStack(buildScreens(screens));
+
+/** The one stack holding every named route. */
+export const AppStack = createAppStack(APP_SCREENS);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
+  loading: { flex: 1, backgroundColor: AppColors.white },
   notFound: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   notFoundText: { color: AppColors.black },
 });
-
-AppNavigator.setArgumentCheck(canBuildRoute);

@@ -1,51 +1,60 @@
-/** Every named route of the app, in the order the route table compares them. */
-export const ROUTE_NAMES = [
-  'splash_screen',
-  'onboarding_screen',
-  'phone_number_screen',
-  'otp_verification_screen',
-  'personal_detail_screen',
-  'additional_detail_screen',
-  'user_type_screen',
-  'forgot_password_success_screen',
-  'home_screen',
-  'see_all_category_screen',
-  'list_product_screen',
-  'account_settings_screen',
-  'see_all_rental_listening_screen',
-  'product_description_screen',
-  'listed_products_screen',
-  'change_password',
-  'edit_profile',
-  'notification_screen',
-  'support_screen',
-  'product_detail_screen',
-  'edit_listed_product_screen',
-  'chat_screen',
-  'search',
-  'vendor_profile_screen',
-  'payment_screen',
-  'bvn_verification_screen',
-  'bvn_selfie_screen',
-  'driver_verification_screen',
-  'driver_selfie_screen',
-  'verify_identity_screen',
-  'nin_verification_screen_one',
-  'nin_verification_screen_two',
-  'user_identity_screen',
-  'passport_screen',
-  'review_screen',
-  'passport_selfie_screen',
-  'nin_selfie_screen',
-  'after_verification_screen',
-  'reset_password_screen',
-] as const;
+import { authRoutes } from '@/src/features/auth/auth_routes';
+import { exploreRoutes } from '@/src/features/explore/explore_routes';
+import { homeRoutes } from '@/src/features/home/home_routes';
+import { inboxRoutes } from '@/src/features/inbox/inbox_routes';
+import { kycRoutes } from '@/src/features/kyc/kyc_routes';
+import { productRoutes } from '@/src/features/product/product_routes';
+import { profileRoutes } from '@/src/features/profile/profile_routes';
+import { reviewRoutes } from '@/src/features/review/review_routes';
+import { searchRoutes } from '@/src/features/search/search_routes';
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+import { ArgumentOf, composeTables, RouteDeclaration, ScreenProps } from './route_declaration';
+
+/** Every named route of the app with its argument check, as the features declare them. */
+export const ROUTE_DECLARATIONS = composeTables(
+  authRoutes,
+  homeRoutes,
+  exploreRoutes,
+  productRoutes,
+  profileRoutes,
+  kycRoutes,
+  inboxRoutes,
+  reviewRoutes,
+  searchRoutes,
+);
+
+export type RouteName = keyof typeof ROUTE_DECLARATIONS;
+
+/** The argument each route's screen takes; `undefined` for a screen that takes none. */
+export type RouteArgs = { [N in RouteName]: ArgumentOf<(typeof ROUTE_DECLARATIONS)[N]> };
+
+/** The props of the screen of a route. */
+export type RouteScreenProps<N extends RouteName> = ScreenProps<RouteArgs[N]>;
+
+export const ROUTE_NAMES = Object.keys(ROUTE_DECLARATIONS) as RouteName[];
+
+/** The route names to push, so that no call site spells one out. */
+export const RouteNames = Object.fromEntries(ROUTE_NAMES.map((name) => [name, name])) as {
+  readonly [N in RouteName]: N;
+};
 
 /** The page shown for a name outside the table, or an argument the screen cannot take. */
 export const PAGE_NOT_FOUND_ROUTE = '__page_not_found';
 
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTE_DECLARATIONS, name);
+}
+
+export function routeDeclaration(name: RouteName): RouteDeclaration<unknown> {
+  return ROUTE_DECLARATIONS[name];
+}
+
+/** Names are compared exactly, case included; a check that throws refuses the argument. */
+export function acceptsArgument(name: string, argument: unknown): boolean {
+  if (!isRouteName(name)) return false;
+  try {
+    return routeDeclaration(name).accepts(argument) === true;
+  } catch {
+    return false;
+  }
 }

@@ -1,4 +1,4 @@
-import { LocalStorageService } from './local_storage_service';
+import type { LocalStorageService } from './local_storage_service';
 import { RemoteConfigService } from './remote_config_service';
 
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
@@ -26,9 +26,9 @@ function parseAddress(url: string): Address | null {
 /** Request headers and the back-end address. */
 export class ApiConfig {
   /** New headers for one request: JSON, plus the bearer token when one is stored. */
-  static async getHttpHeaders(): Promise<Record<string, string>> {
+  static async getHttpHeaders(storage: LocalStorageService): Promise<Record<string, string>> {
     const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    const token = await LocalStorageService.instance.getToken();
+    const token = await storage.getToken();
     if (token !== '') headers.Authorization = `Bearer ${token}`;
     return headers;
   }

@@ -1,7 +1,9 @@
 import axios, { AxiosError, AxiosHeaders, AxiosInstance, AxiosResponse, Method, RawAxiosRequestConfig } from 'axios';
 
 import { ApiConfig } from './api_config';
+import { LocalStorageService } from './local_storage_service';
 import { NetworkConnectionService } from './network_connection_service';
+import { sl } from './service_locator_registry';
 import { NoInternetException, ServerException, TimeOutException } from '../errors/error';
 import { ValueUtil } from '../utils/value_util';
 
@@ -17,6 +19,8 @@ export type RequesterOptions = {
   random?: () => number;
   /** How long one request (one attempt of a GET) is awaited. */
   timeLimitMs?: number;
+  /** Where the bearer token is read; the registry's store when absent. */
+  storage?: LocalStorageService;
 };
 
 export const TIME_LIMIT_MS = 30_000;
@@ -124,17 +128,17 @@ const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 
 /** The one door to the network for every data source and the places search. */
 export class HttpServiceRequester {
-  static readonly instance = new HttpServiceRequester();
-
   private readonly client: AxiosInstance;
   private connectionService: NetworkConnectionService | undefined;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly random: () => number;
   private readonly timeLimitMs: number;
+  private readonly tokenStore: LocalStorageService | undefined;
   // Switched off by the first POST, PUT or multipart POST and never on again.
   private followRedirects = true;
 
   constructor(options: RequesterOptions = {}) {
+    this.tokenStore = options.storage;
     this.connectionService = options.connection;
     this.sleep = options.sleep ?? defaultSleep;
     this.random = options.random ?? Math.random;
@@ -149,6 +153,10 @@ export class HttpServiceRequester {
       transformResponse: [(data: unknown, headers: AxiosHeaders | undefined) => decodeBody(data, headers)],
       paramsSerializer: { indexes: null },
     });
+  }
+
+  private storage(): LocalStorageService {
+    return this.tokenStore ?? sl.get(LocalStorageService);
   }
 
   private get connection(): NetworkConnectionService {
@@ -203,7 +211,7 @@ export class HttpServiceRequester {
   /** The reachability check, then this request's own headers: the token goes to the back end only. */
   private async prepare(url: string): Promise<Record<string, string>> {
     if (!(await this.connection.isConnected())) throw new NoInternetException();
-    const headers = await ApiConfig.getHttpHeaders();
+    const headers = await ApiConfig.getHttpHeaders(this.storage());
     if (!ApiConfig.isBackEndUrl(url)) delete headers.Authorization;
     return headers;
   }

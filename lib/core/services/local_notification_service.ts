@@ -1,16 +1,12 @@
 import { Platform } from 'react-native';
 
-import { rootAppContext } from '../view_models/base_view';
 import { CrashService } from './crash_service';
 import { ZLoggerService } from './logger_service';
-import {
-  createLocalNotificationsPlatform,
+import type {
   LocalNotificationsPlatform,
   NotificationChannel,
   NotificationTap,
 } from './platform/local_notifications_platform';
-import { PushNotificationService } from './push_notification_service';
-import { sl } from './service_locator';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
   id: 'high_importance_channel',
@@ -29,11 +25,8 @@ export const NOTIFICATION_ACCENT_COLOR = '#FF1D1D1F';
 // A picture that takes longer is left out rather than holding the notification back.
 const PICTURE_LIMIT_MS = 30_000;
 
+/** Opens what a tapped notification's data names; given at start-up (the push service's). */
 export type NotificationDataOpener = (data: Readonly<Record<string, unknown>>) => void;
-
-function openThroughPush(data: Readonly<Record<string, unknown>>): void {
-  sl.get(PushNotificationService).navigateToPage(rootAppContext(), data);
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,14 +34,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Notifications shown by the app itself, on one high-importance channel. */
 export class LocalNotificationService {
-  static readonly instance = new LocalNotificationService();
-
   private channel: NotificationChannel | null = null;
   private channelCreated: Promise<void> | null = null;
 
   constructor(
-    readonly platform: LocalNotificationsPlatform = createLocalNotificationsPlatform(),
-    private readonly openData: NotificationDataOpener = openThroughPush,
+    readonly platform: LocalNotificationsPlatform,
+    private readonly openData: NotificationDataOpener,
   ) {}
 
   async init(): Promise<void> {

@@ -1,5 +1,5 @@
 import { SecretRedactor } from './secret_redactor';
-import { InMemorySecureKeyValueStore, SecureKeyValueStore } from './secure_store/secure_key_value_store';
+import type { SecureKeyValueStore } from './secure_store/secure_key_value_store';
 
 export const StorageKeys = {
   bearerToken: 'bearerToken',
@@ -12,19 +12,9 @@ export const StorageKeys = {
   sentChats: 'sentChats',
 } as const;
 
-/**
- * The app's only persistent store: encrypted texts on the device. Nothing is cached in memory.
- * The device's store is chosen at start-up; until then (and in tests) values stay in memory.
- */
+/** The app's only persistent store: encrypted texts on the device. Nothing is cached in memory. */
 export class LocalStorageService {
-  static readonly instance = new LocalStorageService(new InMemorySecureKeyValueStore());
-
-  constructor(private store: SecureKeyValueStore) {}
-
-  /** Chosen once at start-up (and by tests). */
-  useStore(store: SecureKeyValueStore): void {
-    this.store = store;
-  }
+  constructor(private readonly store: SecureKeyValueStore) {}
 
   async getToken(): Promise<string> {
     const token = (await this.store.read(StorageKeys.bearerToken)) ?? '';

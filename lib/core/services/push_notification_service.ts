@@ -1,9 +1,8 @@
 import type { AppContext } from '../view_models/app_context';
-import { rootAppContext } from '../view_models/base_view';
 import { CrashService } from './crash_service';
-import { LocalNotificationService } from './local_notification_service';
+import type { LocalNotificationService } from './local_notification_service';
 import { ZLoggerService } from './logger_service';
-import { CloudMessaging, createCloudMessaging, RemoteMessage } from './platform/cloud_messaging';
+import type { CloudMessaging, RemoteMessage } from './platform/cloud_messaging';
 import { initialiseCloudServices } from './platform/cloud_services';
 
 export type PushMessage = RemoteMessage;
@@ -41,11 +40,26 @@ export class PushNotificationService {
   private static chatOpener: ChatOpener | null = null;
 
   private wiring: Promise<void> | null = null;
+  private appContext: (() => AppContext) | null = null;
 
   constructor(
-    private readonly messaging: CloudMessaging = createCloudMessaging(),
-    private readonly localNotifications: LocalNotificationService = LocalNotificationService.instance,
+    private readonly messaging: CloudMessaging,
+    private readonly localNotifications: LocalNotificationService,
   ) {}
+
+  /** The context taps open their screens in (the root one); given at start-up. */
+  setAppContext(appContext: () => AppContext): void {
+    this.appContext = appContext;
+  }
+
+  /** Opens what a tapped notification's data names, in the app's context. */
+  openData(data: Readonly<Record<string, unknown>>): void {
+    if (!this.appContext) {
+      ZLoggerService.logOnDebug('notification tapped before the app context was given');
+      return;
+    }
+    this.navigateToPage(this.appContext(), data);
+  }
 
   static registerBackgroundHandler(handler: BackgroundHandler): void {
     PushNotificationService.backgroundHandler = handler;
@@ -139,7 +153,7 @@ export class PushNotificationService {
   private handleOpenedMessage(message: RemoteMessage): void {
     ZLoggerService.logOnDebug(`push opened ${JSON.stringify(message.data)}`);
     if (!message.notification) return;
-    this.navigateToPage(rootAppContext(), message.data ?? {});
+    this.openData(message.data ?? {});
   }
 
   private async onForegroundMessage(message: RemoteMessage): Promise<void> {

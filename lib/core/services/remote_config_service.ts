@@ -115,7 +115,6 @@ export function configFromEnv(): RemoteConfigModel {
 
 /** Server addresses and keys, loaded once at start-up. */
 export class RemoteConfigService {
-  static readonly instance = new RemoteConfigService();
   private static configDataModel: RemoteConfigModel | null = null;
 
   constructor(private platform: RemoteConfigPlatform | null = null) {}
@@ -130,11 +129,6 @@ export class RemoteConfigService {
   static setConfigForTesting(config: RemoteConfigModel | Partial<RemoteConfigFields> | null): void {
     RemoteConfigService.configDataModel =
       config == null || config instanceof RemoteConfigModel ? config : new RemoteConfigModel(config);
-  }
-
-  /** The remote-configuration service, chosen at start-up. */
-  usePlatform(platform: RemoteConfigPlatform): void {
-    this.platform = platform;
   }
 
   /** Fetches the configuration; on any failure takes all seven values from the build. Never fails. */

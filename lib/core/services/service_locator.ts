@@ -12,19 +12,28 @@ import { HttpServiceRequester } from './http_service_requester';
 import { LocalNotificationService } from './local_notification_service';
 import { LocalStorageService } from './local_storage_service';
 import { LocationService } from './location_service';
+import type { PlatformServices } from './platform/platform_service_set';
 import { PushNotificationService } from './push_notification_service';
 import { RemoteConfigService } from './remote_config_service';
-import { ServiceRegistry } from './service_locator_registry';
+import { sl } from './service_locator_registry';
+import { SocketService } from './socket_service';
 
-/** The one service registry of the process. */
-export const sl = new ServiceRegistry();
+export { sl };
 
-export function setUpServiceLocator(): void {
-  sl.registerSingleton(LocalStorageService, LocalStorageService.instance);
-  sl.registerSingleton(LocalNotificationService, LocalNotificationService.instance);
-  sl.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
-  sl.registerLazySingleton(RemoteConfigService, () => RemoteConfigService.instance);
-  sl.registerLazySingleton(HttpServiceRequester, () => HttpServiceRequester.instance);
+/** Fills the registry over the platform pieces chosen at start-up (the device's, or stand-ins in tests). */
+export function setUpServiceLocator(platform: PlatformServices): void {
+  sl.registerSingleton(LocalStorageService, new LocalStorageService(platform.storage));
+  sl.registerSingleton(
+    LocalNotificationService,
+    new LocalNotificationService(platform.localNotifications, (data) => sl.get(PushNotificationService).openData(data)),
+  );
+  sl.registerLazySingleton(
+    PushNotificationService,
+    () => new PushNotificationService(platform.cloudMessaging, sl.get(LocalNotificationService)),
+  );
+  sl.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService(platform.remoteConfig));
+  sl.registerLazySingleton(HttpServiceRequester, () => new HttpServiceRequester());
+  sl.registerLazySingleton(SocketService, () => new SocketService());
 
   initAuth();
   initProduct();

@@ -51,3 +51,6 @@ export class ServiceRegistry {
     this.order.push(token.name);
   }
 }
+
+/** The one service registry of the process. */
+export const sl = new ServiceRegistry();

@@ -79,7 +79,6 @@ function guarded(event: string, handler: SocketHandler): SocketHandler {
  * `once`; pushes are taken with `on`.
  */
 export class SocketService {
-  static readonly instance = new SocketService();
   private static current: Connection | null = null;
 
   /**

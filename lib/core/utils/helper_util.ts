@@ -1,5 +1,7 @@
 import { AppNavigator } from '../routing/app_navigator';
+import { RouteNames } from '../routing/route_names';
 import { LocalStorageService } from '../services/local_storage_service';
+import { sl } from '../services/service_locator_registry';
 import { debugPrint } from './debug_log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -54,8 +56,8 @@ export class HelperUtil {
    * listeners end the session in memory (the socket, the signed-in user, the selected tab).
    */
   static logOut(): void {
-    void LocalStorageService.instance.clearOnLogout();
-    void AppNavigator.pushNamedAndRemoveUntil('onboarding_screen', () => false);
+    void sl.get(LocalStorageService).clearOnLogout();
+    void AppNavigator.pushNamedAndRemoveUntil(RouteNames.onboarding_screen, () => false);
     for (const listener of [...HelperUtil.logOutListeners]) {
       try {
         listener();

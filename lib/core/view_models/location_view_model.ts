@@ -3,20 +3,27 @@ import type { LocationPredictionModel } from '../domain/models/location_predicti
 import { LocationRepository } from '../domain/repositories/location_repository';
 import { failureMessage } from '../errors/failure';
 import { DeveloperLog } from '../services/logger_service';
-import { sl } from '../services/service_locator';
+import { sl } from '../services/service_locator_registry';
 import { BaseViewModel } from './base_view_model';
 
 const SEARCH_COMPONENT = 'searchLocation';
 
+export type LocationViewModelDependencies = { repository?: LocationRepository };
+
 /** Place suggestions for the location pick sheet, and the details of a chosen place. */
 export class LocationViewModel extends BaseViewModel {
-  private readonly repository: LocationRepository;
+  private readonly injected: LocationViewModelDependencies;
   private predictionList: readonly LocationPredictionModel[] = [];
   private lastDetail: LocationPredictionDetailModel | undefined;
 
-  constructor(repository?: LocationRepository) {
+  constructor(dependencies: LocationViewModelDependencies = {}) {
     super();
-    this.repository = repository ?? sl.get(LocationRepository);
+    this.injected = dependencies;
+  }
+
+  // Taken from the registry when first needed, as in every view model.
+  private get repository(): LocationRepository {
+    return this.injected.repository ?? sl.get(LocationRepository);
   }
 
   get predictions(): readonly LocationPredictionModel[] {

@@ -1,5 +1,6 @@
 import { CrashService } from '../services/crash_service';
 import { ZLoggerService } from '../services/logger_service';
+import { sl } from '../services/service_locator_registry';
 import { SocketConnectEvent, SocketService } from '../services/socket_service';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
@@ -19,13 +20,26 @@ function isRecord(value: unknown): value is FetchedUserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export type SocketViewModelDependencies = { socket?: SocketService };
+
 /** Connects the socket for the signed-in user and takes the server's pushes of that user's record. */
 export class SocketViewModel extends ChangeNotifier {
   private static fetchUserHandler: FetchUserHandler | null = null;
+  private readonly injected: SocketViewModelDependencies;
 
   // The latest screen that connected: a kept connection serves the screen that asked last.
   private context: AppContext | null = null;
   private userExternalId = '';
+
+  constructor(dependencies: SocketViewModelDependencies = {}) {
+    super();
+    this.injected = dependencies;
+  }
+
+  // Taken from the registry when first needed, as in every view model.
+  private get socket(): SocketService {
+    return this.injected.socket ?? sl.get(SocketService);
+  }
 
   static setFetchUserHandler(handler: FetchUserHandler | null): void {
     SocketViewModel.fetchUserHandler = handler;
@@ -34,12 +48,12 @@ export class SocketViewModel extends ChangeNotifier {
   connect(context: AppContext, userExternalId: string): void {
     this.context = context;
     this.userExternalId = userExternalId;
-    SocketService.instance.connect(userExternalId, this.onConnected);
+    this.socket.connect(userExternalId, this.onConnected);
   }
 
   disconnect(): void {
-    SocketService.instance.disconnect();
-    SocketService.instance.onDisconnect();
+    this.socket.disconnect();
+    this.socket.onDisconnect();
     this.context = null;
   }
 
@@ -57,7 +71,7 @@ export class SocketViewModel extends ChangeNotifier {
   private readonly onConnected = ({ firstConnection }: SocketConnectEvent): void => {
     ZLoggerService.logOnInfo(`SOCKET CONNECTED${firstConnection ? '' : ' AGAIN'}`);
     // The listener belongs to the connection and outlives its reconnections.
-    if (firstConnection) SocketService.instance.on(FETCH_USER_EVENT, this.onFetchUser);
+    if (firstConnection) this.socket.on(FETCH_USER_EVENT, this.onFetchUser);
   };
 
   private readonly onFetchUser = (payload: unknown): void => {

@@ -7,8 +7,9 @@ import { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { copyModel } from '@/core/domain/models/model';
 import { failureMessage } from '@/core/errors/failure';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { PushNotificationService } from '@/core/services/push_notification_service';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
@@ -24,12 +25,6 @@ export type AuthenticationType = 'login' | 'sign up';
 
 /** Keys of the notification-preference switches: saving one of them shows no pop-up. */
 const PREFERENCE_KEYS = ['canReceiveEmailUpdates', 'canReceivePushNotifications', 'canReceiveSms'] as const;
-
-const Routes = {
-  otp: 'otp_verification_screen',
-  home: 'home_screen',
-  onboarding: 'onboarding_screen',
-} as const;
 
 export type UserViewModelDependencies = {
   repository?: UserRepository;
@@ -205,7 +200,8 @@ export class UserViewModel extends BaseViewModel {
   ): Promise<string | null> {
     const result = await this.runAction(context, call, {
       onSuccess: (code) => {
-        if (!resend && context.mounted) void AppNavigator.pushNamed(Routes.otp, { arguments: code });
+        if (!resend && context.mounted)
+          void AppNavigator.pushNamed(RouteNames.otp_verification_screen, { arguments: code });
       },
     });
     return result.ok ? result.value : null;
@@ -273,7 +269,7 @@ export class UserViewModel extends BaseViewModel {
         onSuccess: (user) => {
           context.read(BottomNavViewModel).selectNavTab = 0;
           this.setUser(user);
-          void AppNavigator.pushNamedAndRemoveUntil(Routes.home, () => false);
+          void AppNavigator.pushNamedAndRemoveUntil(RouteNames.home_screen, () => false);
         },
       },
     );
@@ -283,7 +279,7 @@ export class UserViewModel extends BaseViewModel {
     await this.runAction(context, () => this.repository.resetPassword({ ...body }), {
       onSuccess: () =>
         this.showSuccess(context, 'Reset Password', 'Your password is reset.\nYou can login now', () => {
-          void AppNavigator.pushNamedAndRemoveUntil(Routes.onboarding, () => false);
+          void AppNavigator.pushNamedAndRemoveUntil(RouteNames.onboarding_screen, () => false);
         }),
     });
   }

@@ -12,14 +12,14 @@ import {
 import { CrashService } from '../../services/crash_service';
 import { InMemoryCrashReporter } from '../../services/crash_reporter';
 import { HttpServiceRequester } from '../../services/http_service_requester';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { sandboxForTests } from '../../services/__tests__/helpers/sandbox_harness';
 import { HelperUtil } from '../../utils/helper_util';
 import type { ScriptedReply } from '../../../../sandbox/server';
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const env = sandboxForTests();
 const reporter = new InMemoryCrashReporter();
-const http = new HttpServiceRequester({ connection: { isConnected: async () => true } });
+const http = new HttpServiceRequester({ connection: { isConnected: async () => true }, storage: testStorage });
 const TOKEN = 'secret-token-42';
 let logOut: jest.SpyInstance;
 
@@ -27,7 +27,7 @@ beforeAll(() => CrashService.use(reporter));
 beforeEach(async () => {
   reporter.clear();
   logOut = jest.spyOn(HelperUtil, 'logOut').mockImplementation(() => undefined);
-  await LocalStorageService.instance.writeToken(TOKEN);
+  await testStorage.writeToken(TOKEN);
 });
 afterEach(() => logOut.mockRestore());
 

@@ -8,14 +8,18 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { AppNavigator, navigationRef } from '../app_navigator';
 import { CrashService } from '../../services/crash_service';
 import { InMemoryCrashReporter } from '../../services/crash_reporter';
-import { AppStack, ROUTE_TABLE, RouteScreen } from '../app_routes';
-import { ROUTE_NAMES, RouteName } from '../route_names';
+import { APP_SCREENS, AppScreens, createAppStack } from '../app_routes';
+import { composeTables, noArgument } from '../route_declaration';
+import { RouteName, RouteNames } from '../route_names';
 
 function Listed({ argument }: { argument: boolean }) {
   return <Text>{`listed ${argument}`}</Text>;
 }
-function Home() {
-  return <Text>home</Text>;
+function Chat({ argument }: { argument: { sent: boolean } }) {
+  return <Text>{`chat sent ${argument.sent}`}</Text>;
+}
+function Home({ argument }: { argument: undefined }) {
+  return <Text>{`home ${String(argument)}`}</Text>;
 }
 function Search() {
   return <Text>search</Text>;
@@ -27,34 +31,26 @@ function Broken(): React.ReactElement {
   throw new Error('bad record');
 }
 
-const throwaway: Partial<Record<RouteName, RouteScreen>> = {
-  splash_screen: Splash,
-  listed_products_screen: Listed,
-  home_screen: Home,
-  search: Search,
-  review_screen: Broken,
-};
+// The app's own table with stand-ins for a few routes, so these tests draw nothing of the screens.
+const TestStack = createAppStack({
+  ...APP_SCREENS,
+  splash_screen: { eager: Splash },
+  listed_products_screen: { eager: Listed },
+  home_screen: { eager: Home },
+  search: { eager: Search },
+  chat_screen: { load: () => Promise.resolve(Chat) },
+  review_screen: { eager: Broken },
+} satisfies AppScreens);
 
-const chatEntry = { ...ROUTE_TABLE.chat_screen };
-const splashEntry = { ...ROUTE_TABLE.splash_screen };
-
-beforeAll(() => {
-  for (const [name, screen] of Object.entries(throwaway)) ROUTE_TABLE[name as RouteName].screen = () => screen;
-  ROUTE_TABLE.chat_screen = {
-    screen: () => Home,
-    accepts: (argument) => (argument as { chat: { sent: boolean } }).chat.sent,
-  };
-});
-afterAll(() => {
-  for (const name of Object.keys(throwaway)) delete ROUTE_TABLE[name as RouteName].screen;
-  ROUTE_TABLE.chat_screen = chatEntry;
-  ROUTE_TABLE.splash_screen = splashEntry;
-});
+/** A name and argument as they arrive from outside the type checks (a notification's payload). */
+function pushUnchecked(name: string, argument?: unknown) {
+  return AppNavigator.pushNamed(name as RouteName, { arguments: argument as never });
+}
 
 async function renderApp() {
   render(
     <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
-      <AppStack />
+      <TestStack />
     </NavigationContainer>,
   );
   await act(async () => undefined);
@@ -84,15 +80,17 @@ describe('AppNavigator', () => {
   it.each([
     ['an unknown name', 'profile_screen', undefined],
     ['a name differing only in case', 'Home_Screen', undefined],
+    ['a name of the object prototype', 'constructor', undefined],
     ['a known name with a wrong argument', 'listed_products_screen', 'yes'],
-    ['an argument its check cannot even read', 'chat_screen', { sent: true }],
+    ['a conversation without its chat', 'chat_screen', { sent: true }],
+    ['a route whose screen is not built yet', 'payment_screen', undefined],
   ])('shows "Page Not Found!" for %s', async (_case, name, argument) => {
     await renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed('home_screen');
+      void AppNavigator.pushNamed(RouteNames.home_screen);
     });
     await act(async () => {
-      void AppNavigator.pushNamed(name, { arguments: argument });
+      void pushUnchecked(name, argument);
     });
     expect(screen.getByText('Page Not Found!')).toBeTruthy();
     expect(AppNavigator.routeNames()).toHaveLength(3);
@@ -101,9 +99,25 @@ describe('AppNavigator', () => {
   it('builds a known screen with its argument', async () => {
     await renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed('listed_products_screen', { arguments: false });
+      void AppNavigator.pushNamed(RouteNames.listed_products_screen, { arguments: false });
     });
     expect(screen.getByText('listed false')).toBeTruthy();
+  });
+
+  it('loads a screen on demand and builds it with its argument', async () => {
+    await renderApp();
+    await act(async () => {
+      void AppNavigator.pushNamed(RouteNames.chat_screen, { arguments: { sent: false, chat: { id: 1 } } });
+    });
+    expect(await screen.findByText('chat sent false')).toBeTruthy();
+  });
+
+  it('drops what is pushed with a route whose screen takes no argument', async () => {
+    await renderApp();
+    await act(async () => {
+      void pushUnchecked('home_screen', { unexpected: true });
+    });
+    expect(screen.getByText('home undefined')).toBeTruthy();
   });
 
   it('replaces a page that throws while drawn by a message, records it, and keeps the stack working', async () => {
@@ -112,7 +126,7 @@ describe('AppNavigator', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed('review_screen');
+      void AppNavigator.pushNamed(RouteNames.review_screen);
     });
     expect(screen.getByText('Something went wrong. Try again in a while.')).toBeTruthy();
     expect(reporter.records.map((record) => record.error)).toEqual([expect.stringContaining('bad record')]);
@@ -125,7 +139,7 @@ describe('AppNavigator', () => {
     await renderApp();
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = AppNavigator.pushNamed('listed_products_screen', { arguments: true });
+      result = AppNavigator.pushNamed(RouteNames.listed_products_screen, { arguments: true });
     });
     await act(async () => AppNavigator.pop({ picked: 3 }));
     await expect(result).resolves.toEqual({ picked: 3 });
@@ -136,17 +150,17 @@ describe('AppNavigator', () => {
     await renderApp();
     let below: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      below = AppNavigator.pushNamed('listed_products_screen', { arguments: true });
+      below = AppNavigator.pushNamed(RouteNames.listed_products_screen, { arguments: true });
     });
     await act(async () => {
-      void AppNavigator.pushNamed('nothing_here');
+      void pushUnchecked('nothing_here');
     });
     await act(async () => {
-      void AppNavigator.pushNamedAndRemoveUntil('home_screen', () => false);
+      void AppNavigator.pushNamedAndRemoveUntil(RouteNames.home_screen, () => false);
     });
     expect(AppNavigator.routeNames()).toEqual(['home_screen']);
     expect(AppNavigator.canPop()).toBe(false);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home undefined')).toBeTruthy();
     await expect(below).resolves.toBeUndefined();
   });
 
@@ -156,7 +170,7 @@ describe('AppNavigator', () => {
       await renderApp();
       let result: Promise<unknown> = Promise.resolve();
       await act(async () => {
-        result = AppNavigator.pushNamed('search');
+        result = AppNavigator.pushNamed(RouteNames.search);
       });
       expect(drawnOpacity(screen.getByText('search'))).toBe(0);
       await act(() => jest.advanceTimersByTimeAsync(100));
@@ -180,10 +194,10 @@ describe('AppNavigator', () => {
     await renderApp();
     let replaced: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      replaced = AppNavigator.pushNamed('listed_products_screen', { arguments: true });
+      replaced = AppNavigator.pushNamed(RouteNames.listed_products_screen, { arguments: true });
     });
     await act(async () => {
-      void AppNavigator.pushReplacementNamed('home_screen');
+      void AppNavigator.pushReplacementNamed(RouteNames.home_screen);
     });
     expect(AppNavigator.routeNames()).toEqual(['splash_screen', 'home_screen']);
     await expect(replaced).resolves.toBeUndefined();
@@ -192,7 +206,7 @@ describe('AppNavigator', () => {
   it('closes the top dialog or sheet before it pops a route', async () => {
     await renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed('home_screen');
+      void AppNavigator.pushNamed(RouteNames.home_screen);
     });
     const popTop = jest.fn().mockReturnValueOnce(true).mockReturnValue(false);
     AppNavigator.setOverlayController({ popTop });
@@ -207,47 +221,9 @@ describe('AppNavigator', () => {
     }
   });
 
-  it('holds the 39 named routes, spelt as the back end and the screens know them', () => {
-    expect(ROUTE_NAMES).toEqual([
-      'splash_screen',
-      'onboarding_screen',
-      'phone_number_screen',
-      'otp_verification_screen',
-      'personal_detail_screen',
-      'additional_detail_screen',
-      'user_type_screen',
-      'forgot_password_success_screen',
-      'home_screen',
-      'see_all_category_screen',
-      'list_product_screen',
-      'account_settings_screen',
-      'see_all_rental_listening_screen',
-      'product_description_screen',
-      'listed_products_screen',
-      'change_password',
-      'edit_profile',
-      'notification_screen',
-      'support_screen',
-      'product_detail_screen',
-      'edit_listed_product_screen',
-      'chat_screen',
-      'search',
-      'vendor_profile_screen',
-      'payment_screen',
-      'bvn_verification_screen',
-      'bvn_selfie_screen',
-      'driver_verification_screen',
-      'driver_selfie_screen',
-      'verify_identity_screen',
-      'nin_verification_screen_one',
-      'nin_verification_screen_two',
-      'user_identity_screen',
-      'passport_screen',
-      'review_screen',
-      'passport_selfie_screen',
-      'nin_selfie_screen',
-      'after_verification_screen',
-      'reset_password_screen',
-    ]);
+  it('refuses a route name that two features declare', () => {
+    expect(() => composeTables({ home_screen: noArgument() }, { home_screen: noArgument() })).toThrow(
+      'route home_screen is declared twice',
+    );
   });
 });

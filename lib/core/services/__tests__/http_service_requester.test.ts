@@ -3,7 +3,6 @@ import NetInfo from '@react-native-community/netinfo';
 import { received, sandboxForTests } from './helpers/sandbox_harness';
 import { NoInternetException, ServerException, TimeOutException } from '../../errors/error';
 import { FailureToMessage, ServerFailure } from '../../errors/failure';
-import { LocalStorageService } from '../local_storage_service';
 import { HttpProbeConnectionService, NetInfoConnectionService } from '../network_connection_service';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
@@ -14,6 +13,7 @@ import {
   redirectGuardedFetch,
   retryDelayMs,
 } from '../http_service_requester';
+import { testStorage } from './helpers/test_services';
 
 const env = sandboxForTests();
 let sleeps: number[];
@@ -25,6 +25,7 @@ function requester(options: { timeLimitMs?: number; random?: number } = {}) {
     sleep: async (ms) => void sleeps.push(ms),
     random: () => options.random ?? 0.5,
     timeLimitMs: options.timeLimitMs,
+    storage: testStorage,
   });
 }
 
@@ -67,12 +68,12 @@ describe('headers', () => {
 
   it('sends the token to the back end only, and nothing after log-out', async () => {
     const http = requester();
-    await LocalStorageService.instance.writeToken('tok-123');
+    await testStorage.writeToken('tok-123');
     await http.postRequest(`${env.url}/vendor/api/products`, { requestBody: { a: 1 } });
     // A places request and a server-supplied "next" address on another host.
     await http.getRequest(`${otherHost.url}/maps/api/place/autocomplete/json`, { queryParam: { input: 'Lek' } });
     await http.getRequest(`${otherHost.url}/vendor/api/products?page=2`);
-    await LocalStorageService.instance.clearAll();
+    await testStorage.clearAll();
     await http.getRequest(`${env.url}/vendor/api/products`);
 
     const [post, afterLogOut] = received(env.sandbox);

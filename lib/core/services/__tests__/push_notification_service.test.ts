@@ -8,6 +8,7 @@ import { PUSH_TEST_HOOK, PushTestHook, installPushTestHook } from '../platform/p
 import { RECORDED_PICTURE_PATH, RecordingLocalNotifications } from '../platform/recording_local_notifications';
 import { PushNotificationService } from '../push_notification_service';
 import { setUpServiceLocator, sl } from '../service_locator';
+import { testPlatformServices } from './helpers/test_services';
 
 // A 1 x 1 PNG.
 const PICTURE = Buffer.from(
@@ -16,9 +17,9 @@ const PICTURE = Buffer.from(
 );
 const CHAT = { id: 4, externalId: 'chat-4', user: { externalId: 'u-1' }, vendor: { externalId: 'u-2' }, messages: [] };
 
-const messaging = StandInCloudMessaging.instance;
-const local = LocalNotificationService.instance;
-const recorder = local.platform as RecordingLocalNotifications;
+const messaging = new StandInCloudMessaging();
+const recorder = new RecordingLocalNotifications();
+let local: LocalNotificationService;
 let sandbox: Sandbox;
 let push: PushNotificationService;
 let openChat: jest.Mock;
@@ -45,8 +46,10 @@ beforeEach(async () => {
   messaging.reset();
   recorder.clear();
   sl.reset();
-  setUpServiceLocator();
+  setUpServiceLocator(testPlatformServices({ cloudMessaging: messaging, localNotifications: recorder }));
+  local = sl.get(LocalNotificationService);
   push = sl.get(PushNotificationService);
+  push.setAppContext(() => ({ mounted: true, read: () => undefined as never }));
   openChat = jest.fn();
   PushNotificationService.setChatOpener(openChat);
   crashes = jest.spyOn(CrashService, 'recordCrashError').mockResolvedValue(undefined);
@@ -245,7 +248,7 @@ it('asks for permission to post notifications on Android only', async () => {
 });
 
 it('lets end-to-end flows feed messages and tap notifications through the test hook', async () => {
-  installPushTestHook(recorder);
+  installPushTestHook(messaging, recorder);
   const hook = (globalThis as Record<string, unknown>)[PUSH_TEST_HOOK] as PushTestHook;
   await push.setupInteractedMessage();
   await hook.deliverForeground(chatMessage());

@@ -5,6 +5,7 @@ import { PushNotificationService } from '../push_notification_service';
 import { RemoteConfigService } from '../remote_config_service';
 import { setUpServiceLocator, sl } from '../service_locator';
 import { ServiceRegistry } from '../service_locator_registry';
+import { testPlatformServices } from './helpers/test_services';
 
 describe('service registry', () => {
   it('creates a lazy singleton once, at its first lookup', () => {
@@ -27,7 +28,7 @@ describe('service registry', () => {
 
   it('is filled in start-up order', () => {
     sl.reset();
-    setUpServiceLocator();
+    setUpServiceLocator(testPlatformServices());
     const order = sl.registrationOrder;
     expect(order.slice(0, 5)).toEqual([
       LocalStorageService.name,
@@ -37,7 +38,6 @@ describe('service registry', () => {
       HttpServiceRequester.name,
     ]);
     expect(order.slice(-2)).toEqual(['LocationService', 'LocationRepository']);
-    expect(sl.get(LocalStorageService)).toBe(LocalStorageService.instance);
     expect(sl.get(HttpServiceRequester)).toBe(sl.get(HttpServiceRequester));
   });
 });

@@ -21,7 +21,8 @@ jest.mock('socket.io-client', () => {
   return { ...actual, io: jest.fn(actual.io) };
 });
 
-const socket = SocketService.instance;
+// Connection state is the class's own, so any instance reaches the one connection.
+const socket = new SocketService();
 let sandbox: SocketSandbox;
 
 beforeAll(async () => {

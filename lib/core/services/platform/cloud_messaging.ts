@@ -1,5 +1,5 @@
-// What the app needs of the cloud messaging service. The hosted service has no client in this
-// build, so every platform gets the stand-in below; tests and the browser build's test hook feed it.
+// What the app needs of the cloud messaging service. Android has its device implementation
+// (expo_cloud_messaging); the browser build and tests use the stand-in below and feed it.
 
 export type RemoteNotification = {
   title?: string | null;
@@ -32,8 +32,6 @@ export interface CloudMessaging {
 
 /** Keeps what a real service would deliver and hands it to the app's subscriptions. */
 export class StandInCloudMessaging implements CloudMessaging {
-  static readonly instance = new StandInCloudMessaging();
-
   presentationOptions: PresentationOptions | null = null;
   private initialMessage: RemoteMessage | null = null;
   private token: string | null = null;
@@ -105,9 +103,4 @@ export class StandInCloudMessaging implements CloudMessaging {
     listeners.add(entry);
     return () => listeners.delete(entry);
   }
-}
-
-/** The cloud messaging client of this build. */
-export function createCloudMessaging(): CloudMessaging {
-  return StandInCloudMessaging.instance;
 }

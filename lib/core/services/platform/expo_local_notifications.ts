@@ -21,12 +21,12 @@ export class ExpoLocalNotifications implements LocalNotificationsPlatform {
   async initialise({ onTap }: { smallIcon: string; onTap: (tap: NotificationTap) => void }): Promise<void> {
     // Without a handler, a notification posted while the app is open is not presented at all.
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
+      // A cloud message arriving in the foreground is posted again by the app on its own channel,
+      // so the system's copy is not shown.
+      handleNotification: async (notification) => {
+        const shown = (notification.request?.trigger as { type?: unknown } | null | undefined)?.type !== 'push';
+        return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: shown };
+      },
     });
     this.responses?.remove();
     this.responses = Notifications.addNotificationResponseReceivedListener((response) => {

@@ -1,5 +1,4 @@
-// What the app needs of the device's local notifications, and the implementation of this platform.
-import { ExpoLocalNotifications } from './expo_local_notifications';
+// What the app needs of the device's local notifications.
 
 export type NotificationChannel = {
   id: string;
@@ -35,8 +34,4 @@ export interface LocalNotificationsPlatform {
   requestPermission(): Promise<void>;
   /** Writes the notification picture file, replacing the previous one, and gives its path. */
   savePicture(bytes: Uint8Array): Promise<string>;
-}
-
-export function createLocalNotificationsPlatform(): LocalNotificationsPlatform {
-  return new ExpoLocalNotifications();
 }

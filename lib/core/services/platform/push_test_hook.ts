@@ -1,4 +1,4 @@
-import { RemoteMessage, StandInCloudMessaging } from './cloud_messaging';
+import type { RemoteMessage, StandInCloudMessaging } from './cloud_messaging';
 import type { LocalNotificationRequest } from './local_notifications_platform';
 import type { RecordingLocalNotifications } from './recording_local_notifications';
 
@@ -15,8 +15,7 @@ export type PushTestHook = {
 
 export const PUSH_TEST_HOOK = '__pelkoPush';
 
-export function installPushTestHook(recorder: RecordingLocalNotifications): void {
-  const messaging = StandInCloudMessaging.instance;
+export function installPushTestHook(messaging: StandInCloudMessaging, recorder: RecordingLocalNotifications): void {
   const hook: PushTestHook = {
     setInitialMessage: (message) => messaging.setInitialMessage(message),
     deliverForeground: (message) => messaging.deliverForeground(message),

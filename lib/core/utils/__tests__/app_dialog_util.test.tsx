@@ -5,6 +5,7 @@ import React from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { AppNavigator, navigationRef, StackParamList } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 import { QuestionBottomSheetContent } from '@/src/shared_widgets/modals/question_bottom_sheet_modal_content';
@@ -152,7 +153,7 @@ describe('a sheet under a pushed screen', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'ada@pelko.test');
 
     await act(async () => {
-      void AppNavigator.pushNamed('otp_verification_screen', { arguments: '1234' });
+      void AppNavigator.pushNamed(RouteNames.otp_verification_screen, { arguments: '1234' });
     });
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(screen.getByText('Code page')).toBeTruthy();
@@ -177,7 +178,7 @@ describe('SuccessModalContent', () => {
       </NavigationContainer>,
     );
     await act(async () => {
-      void AppNavigator.pushNamed('search');
+      void AppNavigator.pushNamed(RouteNames.search);
     });
     expect(AppNavigator.routeNames()).toEqual(['home_screen', 'search']);
 

@@ -7,7 +7,6 @@ import type { Result } from '@/core/errors/result';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { LocalStorageService } from '@/core/services/local_storage_service';
 import { LocationService } from '@/core/services/location_service';
 import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { HelperUtil } from '@/core/utils/helper_util';
@@ -15,6 +14,7 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import type { AppContext } from '../app_context';
 import { addressPayloadOf, buildAddressPayload } from '../address_payload';
 import { LocationViewModel } from '../location_view_model';
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const backEnd = sandboxForTests();
 let places: Sandbox;
@@ -41,6 +41,7 @@ beforeEach(() => {
   const requester = new HttpServiceRequester({
     connection: new HttpProbeConnectionService(() => `${places.url}/health`),
     sleep: async () => undefined,
+    storage: testStorage,
   });
   repository = new LocationRepositoryImpl(new LocationService(requester));
 });
@@ -57,7 +58,7 @@ function failureOf<T>(result: Result<Failure, T>): Failure {
 
 describe('place search', () => {
   it('asks for Nigerian places with the map key and no bearer token', async () => {
-    await LocalStorageService.instance.writeToken('back-end-token');
+    await testStorage.writeToken('back-end-token');
     const predictions = valueOf(await repository.searchLocation('Lek'));
 
     expect(predictions.map((p) => [p.description, p.placeId, p.structuredFormatting?.main_text])).toEqual([
@@ -143,7 +144,7 @@ describe('locality of address components', () => {
 
 describe('location view model', () => {
   it('shows the reply that arrives last, and stops loading with the first', async () => {
-    const viewModel = new LocationViewModel(repository);
+    const viewModel = new LocationViewModel({ repository });
     const notified: boolean[] = [];
     viewModel.addListener(() => notified.push(viewModel.isComponentLoading('searchLocation')));
 
@@ -165,7 +166,7 @@ describe('location view model', () => {
   });
 
   it('keeps the list after a failed search and records its message', async () => {
-    const viewModel = new LocationViewModel(repository);
+    const viewModel = new LocationViewModel({ repository });
     await viewModel.searchLocation('Ikeja');
     places.script({ path: AUTOCOMPLETE, status: 500, body: {} });
     await viewModel.searchLocation('Ikej');
@@ -184,7 +185,7 @@ describe('the "address" payload', () => {
   });
 
   it('is built from the resolved place: its coordinates and locality', async () => {
-    const viewModel = new LocationViewModel(repository);
+    const viewModel = new LocationViewModel({ repository });
     const payload = await buildAddressPayload(context(viewModel), 'place-yaba', 'Yaba, Lagos, Nigeria');
     expect(payload).toEqual({
       latitude: 6.5095,
@@ -199,7 +200,7 @@ describe('the "address" payload', () => {
   });
 
   it('falls back to 0, 0 and the origin name as city when the lookup fails', async () => {
-    const viewModel = new LocationViewModel(repository);
+    const viewModel = new LocationViewModel({ repository });
     await viewModel.fetchLocationDetails('place-yaba');
     const payload = await buildAddressPayload(context(viewModel), 'no-such-place', 'Somewhere, Nigeria');
     expect(payload).toMatchObject({
@@ -221,7 +222,7 @@ describe('the "address" payload', () => {
     ['an empty place id', '', true],
     ['a screen that has gone', 'place-yaba', false],
   ])('is not built for %s', async (_name, placeId, mounted) => {
-    const viewModel = new LocationViewModel(repository);
+    const viewModel = new LocationViewModel({ repository });
     expect(await buildAddressPayload(context(viewModel, mounted), placeId, 'Yaba')).toBeUndefined();
     expect(received(places, DETAILS)).toHaveLength(0);
   });

@@ -21,6 +21,7 @@ import { RootViewModels } from '../root_view_models';
 import { SocketViewModel } from '../socket_view_model';
 import { UserViewModel } from '../user_view_model';
 import type { AppContext } from '../app_context';
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 let sandbox: SocketSandbox;
 let roots: RootViewModels;
@@ -37,8 +38,9 @@ async function connect(): Promise<void> {
 beforeAll(async () => {
   sandbox = await startSocketSandbox();
   // Only the stored user is written here: the registry's user data layer over the device store.
-  sl.registerSingleton(LocalStorageService, LocalStorageService.instance);
-  sl.registerLazySingleton(HttpServiceRequester, () => HttpServiceRequester.instance);
+  sl.registerSingleton(LocalStorageService, testStorage);
+  sl.registerLazySingleton(HttpServiceRequester, () => new HttpServiceRequester());
+  sl.registerLazySingleton(SocketService, () => new SocketService());
   initAuth();
 });
 afterAll(async () => {
@@ -48,7 +50,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   sandbox.reset();
-  await LocalStorageService.instance.clearAll();
+  await testStorage.clearAll();
   roots = new RootViewModels();
   roots.attach();
   context = { mounted: true, read: (type) => roots.get(type) };
@@ -77,7 +79,7 @@ describe('"fetchUser" pushes', () => {
       expect(user.getUser.idVerificationStatus).toBe(status);
       if (status === 'completed') {
         await waitFor(async () =>
-          expect(JSON.parse((await LocalStorageService.instance.read(StorageKeys.userModel))!)).toMatchObject({
+          expect(JSON.parse((await testStorage.read(StorageKeys.userModel))!)).toMatchObject({
             idVerificationStatus: 'completed',
           }),
         );
@@ -108,7 +110,7 @@ describe('log-out', () => {
       HelperUtil.logOut();
 
       expect(await closed).toBe('io client disconnect');
-      expect(SocketService.instance.isConnected).toBe(false);
+      expect(new SocketService().isConnected).toBe(false);
       expect(nav.getSelectedNavTab).toBe(0);
       expect(user.getUser.equals(new UserModel())).toBe(true);
       expect(user.getSignupRequestBody).toEqual({});

@@ -28,7 +28,7 @@ async function connect(context: AppContext, userExternalId: string): Promise<voi
   const up = new Promise<void>((resolve) => {
     const probe = () => resolve();
     viewModel.connect(context, userExternalId);
-    SocketService.instance.once('connect', probe);
+    new SocketService().once('connect', probe);
   });
   await up;
 }
@@ -43,7 +43,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   sandbox.reset();
-  viewModel = new SocketViewModel();
+  viewModel = new SocketViewModel({ socket: new SocketService() });
   applied = jest.fn();
   SocketViewModel.setFetchUserHandler(applied);
 });
@@ -129,13 +129,13 @@ describe('"fetchUser" push', () => {
 describe('disconnect and dispose', () => {
   it('closes the connection; before any connect, they do nothing', async () => {
     SocketService.resetForTesting();
-    expect(() => new SocketViewModel().dispose()).not.toThrow();
+    expect(() => new SocketViewModel({ socket: new SocketService() }).dispose()).not.toThrow();
     await withSocket(async () => {
       await connect(screenContext(), 'u-1');
       const closed = nextEvent('disconnect');
       viewModel.dispose();
       expect(await closed).toBe('io client disconnect');
-      expect(SocketService.instance.isConnected).toBe(false);
+      expect(new SocketService().isConnected).toBe(false);
       expect(viewModel.isDisposed).toBe(true);
     });
   });

@@ -11,9 +11,12 @@ import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/e
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocalStorageService, StorageKeys } from '@/core/services/local_storage_service';
+import { sl } from '@/core/services/service_locator_registry';
+import { LocalNotificationService } from '@/core/services/local_notification_service';
 import { LocationService } from '@/core/services/location_service';
 import { HttpProbeConnectionService, NetworkConnectionService } from '@/core/services/network_connection_service';
 import { StandInCloudMessaging } from '@/core/services/platform/cloud_messaging';
+import { RecordingLocalNotifications } from '@/core/services/platform/recording_local_notifications';
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { AppDialogUtil, OverlayFuture } from '@/core/utils/app_dialog_util';
@@ -23,6 +26,7 @@ import type { AppContext, ViewModelClass } from '../app_context';
 import type { ChangeNotifier } from '../change_notifier';
 import { LocationViewModel } from '../location_view_model';
 import { UserViewModel } from '../user_view_model';
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const env = sandboxForTests();
 const messaging = new StandInCloudMessaging();
@@ -64,7 +68,7 @@ function lastBody(path: string): Record<string, unknown> {
 }
 
 async function storedUser(): Promise<unknown> {
-  const text = await LocalStorageService.instance.read(StorageKeys.userModel);
+  const text = await testStorage.read(StorageKeys.userModel);
   return text == null ? null : JSON.parse(text);
 }
 
@@ -76,20 +80,30 @@ async function signInDemo(): Promise<void> {
   env.sandbox.requests.length = 0;
 }
 
+// Log-out clears the registry's store.
+beforeAll(() => sl.registerSingleton(LocalStorageService, testStorage));
+afterAll(() => sl.reset());
+
 beforeEach(() => {
   online = true;
   messaging.reset();
   messaging.setToken('device-token');
   overrideEnvForTesting({ placesBaseUrl: env.url, googleMapKey: 'sandbox-key' });
-  const requester = new HttpServiceRequester({ connection: new SwitchableConnection() });
-  const storage = LocalStorageService.instance;
+  const requester = new HttpServiceRequester({ connection: new SwitchableConnection(), storage: testStorage });
+  const storage = testStorage;
   const repository = new UserRepositoryImpl(
     new UserRemoteDatasourceImpl(requester, storage),
     new UserLocalDatasourceImpl(storage),
   );
-  vm = new UserViewModel({ repository, pushNotifications: new PushNotificationService(messaging) });
+  vm = new UserViewModel({
+    repository,
+    pushNotifications: new PushNotificationService(
+      messaging,
+      new LocalNotificationService(new RecordingLocalNotifications(), () => {}),
+    ),
+  });
   bottomNav = new BottomNavViewModel();
-  const location = new LocationViewModel(new LocationRepositoryImpl(new LocationService(requester)));
+  const location = new LocationViewModel({ repository: new LocationRepositoryImpl(new LocationService(requester)) });
   const others = new Map<unknown, ChangeNotifier>([
     [BottomNavViewModel, bottomNav],
     [LocationViewModel, location],
@@ -161,7 +175,7 @@ describe('blocking operations that fail', () => {
     expect(popUp).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.resetTo).not.toHaveBeenCalled();
-    expect(await LocalStorageService.instance.getToken()).not.toBe('');
+    expect(await testStorage.getToken()).not.toBe('');
   });
 
   it('shows no pop-up once the calling screen has gone', async () => {
@@ -321,7 +335,7 @@ describe('wizard state', () => {
     ['not JSON', 'not json'],
     ['of the wrong shape', JSON.stringify({ id: 'seven' })],
   ])('restoring a stored user that is %s leaves the empty user', async (_name, text) => {
-    await LocalStorageService.instance.write(StorageKeys.userModel, text);
+    await testStorage.write(StorageKeys.userModel, text);
     await vm.initState();
     expect(vm.getUser.equals(new UserModel())).toBe(true);
   });
@@ -362,7 +376,7 @@ describe('profile', () => {
     expect(loaderClose).toHaveBeenCalledTimes(1);
     expect(errorModal).not.toHaveBeenCalled();
     expect(navigation.resetTo).toHaveBeenCalledWith('onboarding_screen', expect.any(Function));
-    await waitFor(async () => expect(await LocalStorageService.instance.getToken()).toBe(''));
+    await waitFor(async () => expect(await testStorage.getToken()).toBe(''));
   });
 
   it('deleteAccount: "Account deleted", whose "Okay" logs out', async () => {

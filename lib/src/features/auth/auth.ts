@@ -3,7 +3,7 @@ import { UserRemoteDatasource, UserRemoteDatasourceImpl } from '@/core/auth/data
 import { UserRepository, UserRepositoryImpl } from '@/core/auth/data/repositories/user_repository';
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocalStorageService } from '@/core/services/local_storage_service';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 
 /** Registers the user data layer in the service registry. */
 export function initAuth(): void {

@@ -4,7 +4,7 @@ import type { Result } from '@/core/errors/result';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { LocalStorageService, StorageKeys } from '@/core/services/local_storage_service';
+import { StorageKeys } from '@/core/services/local_storage_service';
 import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
@@ -14,16 +14,20 @@ import { WalletModel } from '../../domain/models/wallet_model';
 import { UserLocalDatasourceImpl } from '../datasources/user_local_datasource';
 import { UserRemoteDatasourceImpl } from '../datasources/user_remote_datasource';
 import { UserRepository, UserRepositoryImpl } from '../repositories/user_repository';
+import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const env = sandboxForTests();
-const storage = LocalStorageService.instance;
+const storage = testStorage;
 let crash: InMemoryCrashReporter;
 let repo: UserRepositoryImpl;
 
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({ connection: new HttpProbeConnectionService(() => `${env.url}/health`) });
+  const requester = new HttpServiceRequester({
+    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
+    storage: testStorage,
+  });
   repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(requester, storage), new UserLocalDatasourceImpl(storage));
 });
 
@@ -303,7 +307,7 @@ describe('account operations', () => {
 
   it('registers the three objects lazily under their interfaces', () => {
     sl.reset();
-    setUpServiceLocator();
+    setUpServiceLocator(testPlatformServices());
     expect(sl.get(UserRepository)).toBeInstanceOf(UserRepositoryImpl);
     expect(sl.get(UserRepository)).toBe(sl.get(UserRepository));
     sl.reset();

@@ -70,7 +70,7 @@ function formOf(body: RequestBody): FormData {
 export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
   constructor(
     private readonly requester: HttpServiceRequester,
-    private readonly storage: LocalStorageService = LocalStorageService.instance,
+    private readonly storage: LocalStorageService,
   ) {
     super();
   }

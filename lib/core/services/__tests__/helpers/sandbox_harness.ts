@@ -1,7 +1,7 @@
 import { configFromEnv, RemoteConfigService } from '../../remote_config_service';
 import { ApiRoutes } from '../../api_routes';
-import { LocalStorageService } from '../../local_storage_service';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
+import { testStorage } from './test_services';
 
 /** Starts the sandbox for a test file and points the remote configuration's base URL at it. */
 export function sandboxForTests(): { readonly sandbox: Sandbox; readonly url: string } {
@@ -14,7 +14,7 @@ export function sandboxForTests(): { readonly sandbox: Sandbox; readonly url: st
   });
   beforeEach(async () => {
     holder.sandbox.reset();
-    await LocalStorageService.instance.clearAll();
+    await testStorage.clearAll();
   });
   afterAll(async () => {
     await holder.sandbox?.close();

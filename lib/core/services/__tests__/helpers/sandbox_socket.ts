@@ -27,7 +27,7 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
 /** Starts a sandbox and points the remote configuration at it. */
 export async function startSocketSandbox(): Promise<SocketSandbox> {
   const sandbox = await startSandbox({ port: 0 });
-  const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey ?? '';
+  const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey;
   RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: key });
   return Object.assign(sandbox, {
     key,
@@ -70,7 +70,7 @@ export function connectRecorder() {
 
 /** Resolves with the payload of the next occurrence of the event on the current connection. */
 export function nextEvent<T = unknown>(event: string): Promise<T> {
-  return new Promise((resolve) => SocketService.instance.once(event, (payload) => resolve(payload as T)));
+  return new Promise((resolve) => new SocketService().once(event, (payload) => resolve(payload as T)));
 }
 
 /**

@@ -12,6 +12,7 @@ import { sl } from '@/core/services/service_locator';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { LocationModal } from '../location_modal';
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const env = sandboxForTests();
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
@@ -20,7 +21,10 @@ let popped: unknown[];
 beforeAll(() => {
   overrideEnvForTesting({ placesBaseUrl: env.url, googleMapKey: 'test-map-key' });
   sl.reset();
-  const requester = new HttpServiceRequester({ connection: new HttpProbeConnectionService(() => `${env.url}/health`) });
+  const requester = new HttpServiceRequester({
+    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
+    storage: testStorage,
+  });
   sl.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(new LocationService(requester)));
 });
 afterAll(() => {

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
@@ -57,7 +58,7 @@ export function AdditionalDetailScreen() {
 
   const next = form.handleSubmit(({ birthday, gender }) => {
     viewModel.setSignupRequestBody({ birthday: birthdayOf(birthday), gender: (gender ?? '').toLowerCase() });
-    void AppNavigator.pushNamed('user_type_screen');
+    void AppNavigator.pushNamed(RouteNames.user_type_screen);
   });
 
   return (

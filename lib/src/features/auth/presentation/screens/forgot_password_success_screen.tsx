@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingSymmetric } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
@@ -23,7 +24,7 @@ export function ForgotPasswordSuccessScreen() {
         <AppPrimaryButton
           text="Okay"
           width="fill"
-          onPressed={() => void AppNavigator.pushNamedAndRemoveUntil('onboarding_screen', () => false)}
+          onPressed={() => void AppNavigator.pushNamedAndRemoveUntil(RouteNames.onboarding_screen, () => false)}
         />
       </View>
     </AppScreenScaffold>

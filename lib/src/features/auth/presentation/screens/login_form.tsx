@@ -13,7 +13,7 @@ import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
 import { FormLabel } from '@/src/shared_widgets/forms/form_label';
 import { passwordRule, required } from '../validators/account_field_rules';
-import type { PageController } from './login_screen';
+import type { PageController } from '../controllers/page_controller';
 
 // A user name is accepted as well as an address: any text passes, sent as typed.
 const emailRule = required('Email or Username is required');

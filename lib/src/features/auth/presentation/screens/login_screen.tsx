@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingSymmetric, Tappable } from '@/core/extensions/widget_extensions';
@@ -8,47 +8,19 @@ import { h, r, w } from '@/core/utils/screen_util';
 import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
+import { PageController, usePagePosition } from '../controllers/page_controller';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginForm } from './login_form';
 
-export const PAGE_ANIMATION_MS = 400;
-// The standard "ease" curve.
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-
-/**
- * The sheet's two pages side by side. `page` is the position as a fraction while the pages move;
- * the controls only act when it sits exactly on their page.
- */
-export class PageController {
-  readonly position = new Animated.Value(0);
-  page = 0;
-
-  constructor() {
-    this.position.addListener(({ value }) => {
-      this.page = value;
-    });
-  }
-
-  animateToPage(index: number): void {
-    Animated.timing(this.position, {
-      toValue: index,
-      duration: PAGE_ANIMATION_MS,
-      easing: EASE,
-      useNativeDriver: false,
-    }).start();
-  }
-}
+// Where the title switches, and past which each page is out of sight.
+const showsLogInTitle = (position: number) => position <= 0.3;
+const pastFirstPage = (position: number) => position > 0.5;
+const beforeSecondPage = (position: number) => position < 0.5;
 
 /** Log-in and forgotten password, in one sheet over the onboarding screen. */
 export function LoginScreen() {
-  const controller = useMemo(() => new PageController(), []);
-  const [position, setPosition] = useState(0);
+  const [controller] = useState(() => new PageController());
   const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    const id = controller.position.addListener(({ value }) => setPosition(value));
-    return () => controller.position.removeListener(id);
-  }, [controller]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = Animated.multiply(controller.position, -width);
@@ -62,14 +34,14 @@ export function LoginScreen() {
         <DraggableBottomSheetContent
           controller={sheet}
           testID="login_sheet"
-          titleComponent={<TitleRow position={position} controller={controller} />}
+          titleComponent={<TitleRow controller={controller} />}
           body={
             <View style={styles.viewport} onLayout={onLayout}>
               <Animated.View style={[styles.track, { width: width * 2, transform: [{ translateX }] }]}>
-                <Page width={width} hidden={position > 0.5}>
+                <Page width={width} controller={controller} hiddenAt={pastFirstPage}>
                   <LoginForm controller={controller} />
                 </Page>
-                <Page width={width} hidden={position < 0.5}>
+                <Page width={width} controller={controller} hiddenAt={beforeSecondPage}>
                   <ForgotPasswordScreen controller={controller} />
                 </Page>
               </Animated.View>
@@ -81,11 +53,14 @@ export function LoginScreen() {
   );
 }
 
-function TitleRow({ position, controller }: { position: number; controller: PageController }) {
+// The parts that change with the page position re-render on their own, so the sheet and its forms
+// are not drawn again on every frame of a move.
+function TitleRow({ controller }: { controller: PageController }) {
+  const logInTitle = usePagePosition(controller, showsLogInTitle);
   const title = Txt.semiBold().fontSize(18).color(AppColors.text);
   return (
     <View style={[styles.titleRow, paddingSymmetric({ horizontal: 20 }), { paddingBottom: h(16) }]}>
-      {position <= 0.3 ? (
+      {logInTitle ? (
         <AppText accessibilityRole="header" styled={title}>
           Welcome back 👋
         </AppText>
@@ -110,7 +85,18 @@ function TitleRow({ position, controller }: { position: number; controller: Page
 }
 
 /** One page in its own scroll view; the page out of sight is hidden from touch and screen readers. */
-function Page({ width, hidden, children }: { width: number; hidden: boolean; children: React.ReactNode }) {
+function Page({
+  width,
+  controller,
+  hiddenAt,
+  children,
+}: {
+  width: number;
+  controller: PageController;
+  hiddenAt: (position: number) => boolean;
+  children: React.ReactNode;
+}) {
+  const hidden = usePagePosition(controller, hiddenAt);
   return (
     <View
       style={{ width }}

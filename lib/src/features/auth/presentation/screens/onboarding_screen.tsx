@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingSymmetric } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { r, sh } from '@/core/utils/screen_util';
@@ -76,7 +77,7 @@ export function OnboardingScreen() {
           color="transparent"
           textColor={AppColors.text}
           borderColor={AppColors.text}
-          onPressed={() => void AppNavigator.pushNamed('phone_number_screen')}
+          onPressed={() => void AppNavigator.pushNamed(RouteNames.phone_number_screen)}
         />
         <VSpace height={20} />
         <AppText styled={Txt.regular().fontSize(12).color(AppColors.text).alignText('center').height(18, 12)}>

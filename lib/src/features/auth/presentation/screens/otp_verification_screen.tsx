@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames, RouteScreenProps } from '@/core/routing/route_names';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, w } from '@/core/utils/screen_util';
@@ -27,7 +28,7 @@ export function nextWaitSeconds(current: number): number {
  * The one-time code step of sign-up and of the forgotten password. The server sends the code in
  * its reply and the following requests carry none, so the typed digits are compared here.
  */
-export function OtpVerificationScreen({ argument }: { argument?: string | null }) {
+export function OtpVerificationScreen({ argument }: RouteScreenProps<'otp_verification_screen'>) {
   const context = useAppContext();
   const viewModel = useReadViewModel(UserViewModel);
   const expectedCode = useRef(argument ?? '');
@@ -47,8 +48,8 @@ export function OtpVerificationScreen({ argument }: { argument?: string | null }
     void AppDialogUtil.showErrorModal(context, 'Otp code is incorrect');
   };
 
-  const signup = () => void AppNavigator.pushReplacementNamed('personal_detail_screen');
-  const resetPassword = () => void AppNavigator.pushReplacementNamed('reset_password_screen');
+  const signup = () => void AppNavigator.pushReplacementNamed(RouteNames.personal_detail_screen);
+  const resetPassword = () => void AppNavigator.pushReplacementNamed(RouteNames.reset_password_screen);
 
   const onEnd = useCallback(() => {
     if (context.mounted) setResendAllowed(true);

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -84,7 +85,7 @@ export function PersonalDetailScreen() {
       phone: values.phone,
       callingCode: selectedCountry.code,
     });
-    void AppNavigator.pushNamed('additional_detail_screen');
+    void AppNavigator.pushNamed(RouteNames.additional_detail_screen);
   });
 
   const next = () => {

@@ -3,6 +3,7 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
 import { r } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -46,9 +47,9 @@ export function SplashScreen() {
         if (!context.mounted) return;
         if (loggedIn) {
           await userViewModel.initState();
-          if (context.mounted) void AppNavigator.pushReplacementNamed('home_screen');
+          if (context.mounted) void AppNavigator.pushReplacementNamed(RouteNames.home_screen);
         } else {
-          void AppNavigator.pushReplacementNamed('onboarding_screen');
+          void AppNavigator.pushReplacementNamed(RouteNames.onboarding_screen);
         }
       })();
     });

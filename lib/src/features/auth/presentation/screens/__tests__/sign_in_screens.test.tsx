@@ -8,7 +8,7 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
 import { ZCarousel } from '@/src/shared_widgets/sliders/z_carousel';
 import { LoginForm } from '../login_form';
-import { PageController } from '../login_screen';
+import { PageController } from '../../controllers/page_controller';
 import { ONBOARDING_SLIDES, OnboardingScreen } from '../onboarding_screen';
 import { ResetPasswordScreen } from '../reset_password_screen';
 import { SPLASH_DELAY_MS, SPLASH_HOLD_MS, SplashScreen } from '../splash_screen';

@@ -1,0 +1,6 @@
+import type { RouteScreens } from '@/core/routing/route_declaration';
+
+import type { inboxRoutes } from './inbox_routes';
+
+// One line per built screen: `name: { load: () => import('./presentation/screens/...').then((m) => m.Screen) }`.
+export const inboxScreens: RouteScreens<typeof inboxRoutes> = {};

@@ -1,0 +1,16 @@
+import { isTextKeyedMap, noArgument, withArgument } from '@/core/routing/route_declaration';
+
+export const kycRoutes = {
+  bvn_verification_screen: noArgument(),
+  bvn_selfie_screen: noArgument(),
+  driver_verification_screen: noArgument(),
+  driver_selfie_screen: noArgument(),
+  verify_identity_screen: noArgument(),
+  nin_verification_screen_one: noArgument(),
+  nin_verification_screen_two: noArgument(),
+  user_identity_screen: noArgument(),
+  passport_screen: noArgument(),
+  passport_selfie_screen: noArgument(),
+  nin_selfie_screen: noArgument(),
+  after_verification_screen: withArgument(isTextKeyedMap),
+};

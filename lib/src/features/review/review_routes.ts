@@ -1,0 +1,5 @@
+import { noArgument } from '@/core/routing/route_declaration';
+
+export const reviewRoutes = {
+  review_screen: noArgument(),
+};
