@@ -32,7 +32,7 @@ export const SOCKET_TIMINGS = {
 export function socketAddress(baseUrl: string): string {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/i.exec(baseUrl.trim());
   if (!match) return baseUrl.trim();
-  return match[1] + match[2].replace(/\/+$/, '');
+  return (match[1] ?? '') + (match[2] ?? '').replace(/\/+$/, '');
 }
 
 function connectionOptions(userExternalId: string, key: string): Partial<ManagerOptions & SocketOptions> {

@@ -99,9 +99,10 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 
 function decodeError(name: string, error: z.ZodError, json: unknown): ModelDecodeError {
   const issue = error.issues[0];
-  const received = jsonType(valueAt(json, issue.path));
-  const where = issue.path.length > 0 ? ` "${pathText(issue.path)}"` : '';
-  return new ModelDecodeError(`${name}:${where} ${issue.message}, received ${received}`);
+  const path = issue?.path ?? [];
+  const received = jsonType(valueAt(json, path));
+  const where = path.length > 0 ? ` "${pathText(path)}"` : '';
+  return new ModelDecodeError(`${name}:${where} ${issue?.message ?? 'invalid'}, received ${received}`);
 }
 
 const none = () => undefined;
