@@ -1,7 +1,7 @@
 import type { AppContext } from '../view_models/app_context';
 import { CrashService } from './crash_service';
 import type { LocalNotificationService } from './local_notification_service';
-import { ZLoggerService } from './logger_service';
+import { shapeOf, ZLoggerService } from './logger_service';
 import type { CloudMessaging, RemoteMessage } from './platform/cloud_messaging';
 import { initialiseCloudServices } from './platform/cloud_services';
 
@@ -151,13 +151,13 @@ export class PushNotificationService {
   }
 
   private handleOpenedMessage(message: RemoteMessage): void {
-    ZLoggerService.logOnDebug(`push opened ${JSON.stringify(message.data)}`);
+    ZLoggerService.logOnDebug(`push opened: ${shapeOf(message.data)}`);
     if (!message.notification) return;
     this.openData(message.data ?? {});
   }
 
   private async onForegroundMessage(message: RemoteMessage): Promise<void> {
-    ZLoggerService.logOnDebug(`push data -----  ${JSON.stringify(message.data)}`);
+    ZLoggerService.logOnDebug(`push data: ${shapeOf(message.data)}`);
     const notification = message.notification;
     if (!notification?.android) return;
     try {

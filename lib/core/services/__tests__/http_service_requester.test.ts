@@ -270,7 +270,8 @@ describe('envelope checks', () => {
     ['success false without a message', { success: false }, '', ''],
     ['success true', { success: true, data: 1 }, absent, absent],
     ['no success', { message: 'hi', data: 1 }, absent, absent],
-    ['success that is not a boolean', { success: 'yes' }, absent, TypeError],
+    ['success that is not a boolean', { success: 'yes' }, TypeError, TypeError],
+    ['success as the text "false"', { success: 'false' }, TypeError, TypeError],
     ['an HTML page', '<html>oops</html>', TypeError, TypeError],
     ['a bare list', [1, 2], TypeError, TypeError],
   ])('%s', async (_name, body, successFalse, successPresent) => {

@@ -5,6 +5,7 @@ import { UserLocalDatasourceImpl } from '@/core/auth/data/datasources/user_local
 import { UserRemoteDatasourceImpl } from '@/core/auth/data/datasources/user_remote_datasource';
 import { UserRepositoryImpl } from '@/core/auth/data/repositories/user_repository';
 import { UserModel } from '@/core/auth/domain/models/user_model';
+import type { LoginRequest, SignupRequest } from '@/core/auth/domain/models/user_requests';
 import { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
@@ -30,7 +31,12 @@ import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const env = sandboxForTests();
 const messaging = new StandInCloudMessaging();
-const DEMO = { email: 'demo@pelko.test', password: 'password123', deviceOs: 'android', pushNotificationToken: '' };
+const DEMO: LoginRequest = {
+  email: 'demo@pelko.test',
+  password: 'password123',
+  deviceOs: 'android',
+  pushNotificationToken: '',
+};
 
 let online = true;
 let vm: UserViewModel;
@@ -149,7 +155,12 @@ describe('blocking operations that fail', () => {
       '/auth/api/user/deactivate-account',
       () => vm.deleteAccount(context, { reason: 'x' }),
     ],
-    ['saveWallet', '/payment/api/wallet', () => vm.saveWallet(context, { accountNumber: '0123456789' })],
+    [
+      'saveWallet',
+      '/payment/api/wallet',
+      () =>
+        vm.saveWallet(context, { accountNumber: '0123456789', accountName: 'ADA', sortCode: '057', bankCode: '057' }),
+    ],
     [
       'setWalletToDefault',
       '/payment/api/wallet/set-default/wal-demo-1',
@@ -196,7 +207,9 @@ describe('log-in and sign-up', () => {
     const notified = jest.fn();
     vm.addListener(notified);
 
-    await vm.authentication(context, { ...DEMO, placeId: 'place-ikeja', originName: 'Ikeja' });
+    // A log-in body with place fields still gets no address.
+    const withPlace = { ...DEMO, placeId: 'place-ikeja', originName: 'Ikeja' };
+    await vm.authentication(context, withPlace);
 
     const body = lastBody('/auth/api/user/login');
     expect(body.pushNotificationToken).toBe('device-token');
@@ -215,7 +228,7 @@ describe('log-in and sign-up', () => {
     expect(lastBody('/auth/api/user/login').pushNotificationToken).toBeNull();
   });
 
-  const signUpBody = {
+  const signUpBody: SignupRequest = {
     firstName: 'Ada',
     lastName: 'Obi',
     email: 'ada@pelko.test',
@@ -355,6 +368,26 @@ describe('profile', () => {
     );
     expect(navigation.pop).not.toHaveBeenCalled();
     await waitFor(async () => expect(await storedUser()).toMatchObject({ externalId: 'usr-1' }));
+  });
+
+  it('updateUser answered without "data" keeps the signed-in user, so later pushes of it still apply', async () => {
+    await signInDemo();
+    const before = vm.getUser;
+    env.sandbox.script({ path: '/auth/api/user', body: { success: true } });
+    await vm.updateUser(context, { firstName: 'Dee' });
+    expect(successModals()).toEqual([{ title: 'Updated', message: 'User profile updated', onPressed: undefined }]);
+    expect(vm.getUser).toBe(before);
+
+    vm.applyFetchedUser({ ...before.toJson(), externalId: 'usr-1', firstName: 'Pushed' });
+    expect(vm.getUser.firstName).toBe('Pushed');
+  });
+
+  it('deleteAccount answered by an empty 2xx body counts as done', async () => {
+    await signInDemo();
+    env.sandbox.script({ path: '/auth/api/user/deactivate-account', html: '' });
+    await vm.deleteAccount(context, { reason: 'Moving abroad' });
+    expect(errorModal).not.toHaveBeenCalled();
+    expect(successModals()).toMatchObject([{ title: 'Account deleted' }]);
   });
 
   it('addProfilePhoto shows its pop-up, closed by "Okay" alone, and keeps the photo address', async () => {

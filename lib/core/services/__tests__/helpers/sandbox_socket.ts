@@ -27,7 +27,7 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
 /** Starts a sandbox and points the remote configuration at it. */
 export async function startSocketSandbox(): Promise<SocketSandbox> {
   const sandbox = await startSandbox({ port: 0 });
-  const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey;
+  const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey ?? '';
   RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: key });
   return Object.assign(sandbox, {
     key,
