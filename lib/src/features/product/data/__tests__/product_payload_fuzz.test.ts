@@ -89,7 +89,7 @@ function mutate(value: unknown, rng: Rng, depth = 0): unknown {
     const key = rng.pick(keys);
     if (roll < 0.3) delete copy[key];
     else if (roll < 0.4) copy[PROTO] = { polluted: true, id: 'x' };
-    else if (roll < 0.45) copy.constructor = { prototype: { polluted: true } };
+    else if (roll < 0.45) copy['constructor'] = { prototype: { polluted: true } };
     else if (depth < 4 && rng.next() < 0.6) copy[key] = mutate(copy[key], rng, depth + 1);
     else copy[key] = rng.pick(oddValues(rng));
     return copy;
@@ -113,7 +113,7 @@ function payloads(count: number, seed: number): string[] {
 }
 
 /** Everything a screen does with a model must work on whatever decoded. */
-function useModel(model: ProductModel): void {
+function exercise(model: ProductModel): void {
   void model.hasPhotos;
   void model.firstPhoto;
   void model.hasPrices;
@@ -145,8 +145,8 @@ describe('mutated payloads', () => {
           continue;
         }
         models += 1;
-        if (decoded instanceof ProductModel) useModel(decoded);
-        else decoded.data.forEach(useModel);
+        if (decoded instanceof ProductModel) exercise(decoded);
+        else decoded.data.forEach(exercise);
       }
     }
     expect(models).toBeGreaterThan(500);
@@ -178,8 +178,8 @@ describe('mutated payloads', () => {
         : await repo.fetchUserProducts(undefined, {});
       if (result.ok) {
         outcomes.value += 1;
-        if (result.value instanceof ProductModel) useModel(result.value);
-        else result.value.data.forEach(useModel);
+        if (result.value instanceof ProductModel) exercise(result.value);
+        else result.value.data.forEach(exercise);
       } else {
         outcomes.failure += 1;
         expect(result.failure).toBeInstanceOf(Failure);
