@@ -51,3 +51,9 @@ export class ServiceRegistry {
     this.order.push(token.name);
   }
 }
+
+/**
+ * The one service registry of the process. It lives apart from the set-up, which imports every
+ * feature, so that a view model or a registration can reach it without importing them all back.
+ */
+export const sl = new ServiceRegistry();

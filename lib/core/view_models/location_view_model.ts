@@ -3,7 +3,7 @@ import type { LocationPredictionModel } from '../domain/models/location_predicti
 import { LocationRepository } from '../domain/repositories/location_repository';
 import { failureMessage } from '../errors/failure';
 import { DeveloperLog } from '../services/logger_service';
-import { sl } from '../services/service_locator';
+import { sl } from '../services/service_locator_registry';
 import { BaseViewModel } from './base_view_model';
 
 const SEARCH_COMPONENT = 'searchLocation';
