@@ -1,6 +1,6 @@
 // What the catalogue sends. The view model builds these from what the screens collected; the data
 // layer only encodes them.
-import type { AddressPayload } from '@/core/view_models/address_payload';
+import type { AddressPayload } from '@/core/domain/models/address_payload';
 import type { MultipartFile } from '@/core/utils/platform/media_device';
 
 /** Query parameters of the listed-item pages. */
