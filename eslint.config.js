@@ -23,8 +23,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets reach data through view models, never through a data layer.
+    // Screens and widgets reach data through view models, never through a data layer; tests wire the real layers.
     files: ['lib/**/presentation/**/*.{ts,tsx}', 'lib/src/shared_widgets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { remoteConfigDocument } from './routes/remote_config';
@@ -61,7 +62,12 @@ export type Sandbox = {
 export type RouteModule = (ctx: SandboxContext) => void;
 
 // Feature routes and socket events register themselves here.
-const ROUTE_MODULES: RouteModule[] = [registerAccountRoutes, registerPlacesRoutes, registerRealtime];
+const ROUTE_MODULES: RouteModule[] = [
+  registerAccountRoutes,
+  registerPlacesRoutes,
+  registerRealtime,
+  registerCatalogueRoutes,
+];
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';

@@ -52,5 +52,8 @@ export class ServiceRegistry {
   }
 }
 
-/** The one service registry of the process. */
+/**
+ * The one service registry of the process. It lives apart from the set-up, which imports every
+ * feature, so that a view model or a registration can reach it without importing them all back.
+ */
 export const sl = new ServiceRegistry();
