@@ -113,8 +113,7 @@ function TitleRow({ position, controller }: { position: number; controller: Page
 function Page({ width, hidden, children }: { width: number; hidden: boolean; children: React.ReactNode }) {
   return (
     <View
-      style={{ width }}
-      pointerEvents={hidden ? 'none' : 'auto'}
+      style={[{ width }, hidden ? styles.noTouch : styles.touch]}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
@@ -127,6 +126,8 @@ function Page({ width, hidden, children }: { width: number; hidden: boolean; chi
 }
 
 const styles = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
+  touch: { pointerEvents: 'auto' },
   viewport: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
