@@ -18,7 +18,7 @@ export default async function globalSetup(): Promise<void> {
     ['--import', 'tsx', 'sandbox/main.ts', String(sandboxPort)],
     /sandbox listening (\S+)/,
   );
-  const sandboxUrl = sandbox.match[1];
+  const sandboxUrl = sandbox.match[1] ?? '';
   const outputDir = 'dist-e2e';
   if (process.env.E2E_REUSE_BUILD !== '1') {
     await runToEnd(
