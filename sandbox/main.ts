@@ -4,7 +4,7 @@ import { startSandbox } from './server';
 
 const port = Number(process.argv[2] ?? process.env.SANDBOX_PORT ?? 4010);
 
-startSandbox({ port }).then(
+void startSandbox({ port }).then(
   (sandbox) => {
     console.log(`sandbox listening ${sandbox.url}`);
     let stopping = false;
