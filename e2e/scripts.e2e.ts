@@ -11,8 +11,14 @@ type Run = { child: ChildProcess; stdout: () => string; stderr: () => string; ex
 
 function npm(args: string[], env: Record<string, string>): Run {
   // Without Jest's own variables, as from a terminal (the bundler refuses to start inside a test).
-  const { JEST_WORKER_ID: _worker, NODE_ENV: _mode, ...outside } = process.env;
-  const child = spawn('npm', args, { cwd: root, env: { ...outside, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const outside: Record<string, string | undefined> = { ...process.env, ...env };
+  delete outside.JEST_WORKER_ID;
+  delete outside.NODE_ENV;
+  const child: ChildProcess = spawn('npm', args, {
+    cwd: root,
+    env: outside as NodeJS.ProcessEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let stdout = '';
   let stderr = '';
   child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
