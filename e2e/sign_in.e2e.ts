@@ -1,40 +1,27 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, runtime, sandbox } from './helpers/app';
+import { closeBrowser, openTab, sandbox, storedAppKeys, waitForOnboarding, withApp } from './helpers/app';
 
 afterAll(closeBrowser);
 
 const DEMO = { email: 'demo@pelko.test', password: 'password123' };
 
-/** The ids of the app's own stored keys (the encrypted values themselves are unreadable here). */
-function storedAppKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
+/** Resolves once the app's storage holds none of its own keys; the session ends in the background. */
+async function waitForEmptyStorage(page: Page): Promise<void> {
+  await page.waitForFunction(
     () =>
-      new Promise<string[]>((resolve, reject) => {
+      new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('pelko-secure-store');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const ids = open.result.transaction('values').objectStore('values').getAllKeys();
-          ids.onsuccess = () =>
-            resolve(
-              // No destructuring here: the test transform would call helpers the page does not have.
-              (ids.result as unknown as string[][]).filter((id) => id[0] === 'app').map((id) => id[1] ?? ''),
-            );
+          ids.onsuccess = () => resolve(!(ids.result as unknown as string[][]).some((id) => id[0] === 'app'));
           ids.onerror = () => reject(ids.error);
         };
       }),
+    undefined,
+    { polling: 100, timeout: 5_000 },
   );
-}
-
-async function lastCode(email: string): Promise<string> {
-  const state = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/state`)).json()) as {
-    otps: Record<string, string>;
-  };
-  return state.otps[email] ?? '';
-}
-
-async function toOnboarding(page: Page): Promise<void> {
-  await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 30_000 });
 }
 
 async function openLogIn(page: Page) {
@@ -54,11 +41,10 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 describe('signing in', () => {
   beforeEach(() => sandbox.reset());
 
-  it('shows the splash, then onboarding, logs in to the home screen and keeps the session across a reload', async () => {
-    const { page, context, errors } = await openApp();
-    try {
+  it('shows the splash, then onboarding, logs in to the home screen and keeps the session across a reload', () =>
+    withApp(async ({ page }) => {
       await page.getByTestId('splash_screen').waitFor();
-      await toOnboarding(page);
+      await waitForOnboarding(page);
       expect(await page.getByTestId('splash_screen').count()).toBe(0);
 
       await logIn(page, DEMO.email, DEMO.password);
@@ -71,32 +57,26 @@ describe('signing in', () => {
       await page.getByTestId('splash_screen').waitFor();
       await page.getByText('Page Not Found!').waitFor();
       expect(await page.getByText('WELCOME TO PELKO').count()).toBe(0);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('shows the server’s message for a wrong password and keeps what was typed', async () => {
-    const { page, context } = await openApp();
-    try {
-      await toOnboarding(page);
-      await logIn(page, DEMO.email, 'not-the-password');
-      await page.getByText('Invalid email or password').waitFor();
-      await page.getByRole('button', { name: 'Okay' }).click();
-      const form = page.getByTestId('login_form');
-      expect(await form.getByLabel('Enter email').inputValue()).toBe(DEMO.email);
-      expect(await form.getByLabel('Enter password').inputValue()).toBe('not-the-password');
-      expect(await storedAppKeys(page)).not.toContain('bearerToken');
-    } finally {
-      await context.close();
-    }
-  });
+  it('shows the server’s message for a wrong password and keeps what was typed', () =>
+    withApp(
+      async ({ page }) => {
+        await waitForOnboarding(page);
+        await logIn(page, DEMO.email, 'not-the-password');
+        await page.getByText('Invalid email or password').waitFor();
+        await page.getByRole('button', { name: 'Okay' }).click();
+        const form = page.getByTestId('login_form');
+        expect(await form.getByLabel('Enter email').inputValue()).toBe(DEMO.email);
+        expect(await form.getByLabel('Enter password').inputValue()).toBe('not-the-password');
+        expect(await storedAppKeys(page)).not.toContain('bearerToken');
+      },
+      { expectedFailures: [{ status: 422, path: '/auth/api/user/login' }] },
+    ));
 
-  it('resets a forgotten password through the one-time code, then logs in with the new one', async () => {
-    const { page, context } = await openApp();
-    try {
-      await toOnboarding(page);
+  it('resets a forgotten password through the one-time code, then logs in with the new one', () =>
+    withApp(async ({ page }) => {
+      await waitForOnboarding(page);
       const sheet = await openLogIn(page);
       await sheet.getByRole('button', { name: 'Forgotten password?' }).click();
       await sheet.getByText('Forgot password').waitFor();
@@ -105,7 +85,7 @@ describe('signing in', () => {
       await request.getByRole('button', { name: 'Send request' }).click();
 
       await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-      await page.getByLabel('One-time code').fill(await lastCode(DEMO.email));
+      await page.getByLabel('One-time code').fill(await sandbox.lastCode(DEMO.email));
 
       const reset = page.getByTestId('reset_password_screen');
       await reset.getByText('Let’s help you reset your password.').waitFor();
@@ -115,69 +95,56 @@ describe('signing in', () => {
       expect(await request.getByLabel('Enter email').inputValue()).toBe(DEMO.email);
       await request.getByRole('button', { name: 'Send request' }).click();
       await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-      await page.getByLabel('One-time code').fill(await lastCode(DEMO.email));
+      await page.getByLabel('One-time code').fill(await sandbox.lastCode(DEMO.email));
       await reset.getByText('Let’s help you reset your password.').waitFor();
       expect(await reset.getByLabel('Email', { exact: true }).inputValue()).toBe(DEMO.email);
       await reset.getByLabel('New Password').fill('fresh-secret');
       await reset.getByRole('button', { name: 'Reset password' }).click();
       await page.getByText('Your password is reset.').waitFor();
       await page.getByRole('button', { name: 'Okay' }).click();
-      await toOnboarding(page);
+      await waitForOnboarding(page);
       const body = (await sandbox.requests()).find((r) => r.path === '/auth/api/user/reset-password')?.body;
       expect(body).toEqual({ email: DEMO.email, password: 'fresh-secret' });
 
       await logIn(page, DEMO.email, 'fresh-secret');
       await page.getByText('Page Not Found!').waitFor();
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('ends the session on a 401 "user authorization failed" and empties the storage', async () => {
-    const { page, context } = await openApp();
-    try {
-      // A second tab of the same profile signs in, so a session is stored while this tab is on onboarding.
-      await toOnboarding(page);
-      const other = await context.newPage();
-      await other.goto(runtime().webUrl);
-      await toOnboarding(other);
-      await logIn(other, DEMO.email, DEMO.password);
-      await other.getByText('Page Not Found!').waitFor();
-      expect(await storedAppKeys(page)).toEqual(expect.arrayContaining(['bearerToken', 'userModel']));
+  it('ends the session on a 401 "user authorization failed" and empties the storage', () =>
+    withApp(
+      async ({ page, context }) => {
+        // A second tab of the same profile signs in, so a session is stored while this tab is on onboarding.
+        await waitForOnboarding(page);
+        const other = await openTab(context);
+        await waitForOnboarding(other);
+        await logIn(other, DEMO.email, DEMO.password);
+        await other.getByText('Page Not Found!').waitFor();
+        expect(await storedAppKeys(page)).toEqual(expect.arrayContaining(['bearerToken', 'userModel']));
 
-      await sandbox.script({
-        path: '/auth/api/user/forgot-password',
-        method: 'POST',
-        status: 401,
-        body: { success: false, message: 'user authorization failed' },
-      });
-      // A background tab draws no frames, and the sheet's pages move by frames.
-      await page.bringToFront();
-      const sheet = await openLogIn(page);
-      await sheet.getByRole('button', { name: 'Forgotten password?' }).click();
-      await sheet.getByTestId('forgot_password_form').getByLabel('Enter email').fill(DEMO.email);
-      await sheet.getByTestId('forgot_password_form').getByRole('button', { name: 'Send request' }).click();
+        await sandbox.script({
+          path: '/auth/api/user/forgot-password',
+          method: 'POST',
+          status: 401,
+          body: { success: false, message: 'user authorization failed' },
+        });
+        // A background tab draws no frames, and the sheet's pages move by frames.
+        await page.bringToFront();
+        const sheet = await openLogIn(page);
+        await sheet.getByRole('button', { name: 'Forgotten password?' }).click();
+        await sheet.getByTestId('forgot_password_form').getByLabel('Enter email').fill(DEMO.email);
+        await sheet.getByTestId('forgot_password_form').getByRole('button', { name: 'Send request' }).click();
 
-      const sent = async () => (await sandbox.requests()).find((r) => r.path === '/auth/api/user/forgot-password');
-      await toOnboarding(page);
-      await expect(waitForEmpty(page)).resolves.toEqual([]);
-      expect(await page.getByTestId('login_sheet').count()).toBe(0);
-      expect((await sent())?.headers.authorization).toMatch(/^Bearer \S+/);
+        const sent = async () => (await sandbox.requests()).find((r) => r.path === '/auth/api/user/forgot-password');
+        await waitForOnboarding(page);
+        await waitForEmptyStorage(page);
+        expect(await storedAppKeys(page)).toEqual([]);
+        expect(await page.getByTestId('login_sheet').count()).toBe(0);
+        expect((await sent())?.headers.authorization).toMatch(/^Bearer \S+/);
 
-      // The other tab finds no session at its next start.
-      await other.reload();
-      await toOnboarding(other);
-    } finally {
-      await context.close();
-    }
-  });
+        // The other tab finds no session at its next start.
+        await other.reload();
+        await waitForOnboarding(other);
+      },
+      { expectedFailures: [{ status: 401, path: '/auth/api/user/forgot-password' }] },
+    ));
 });
-
-async function waitForEmpty(page: Page): Promise<string[]> {
-  for (let i = 0; i < 50; i++) {
-    const keys = await storedAppKeys(page);
-    if (keys.length === 0) return keys;
-    await page.waitForTimeout(100);
-  }
-  return storedAppKeys(page);
-}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, runtime, sandbox } from './helpers/app';
+import { closeBrowser, sandbox, withApp } from './helpers/app';
 
 afterAll(closeBrowser);
 
@@ -9,19 +9,11 @@ const EMAIL = 'ada.new@pelko.test';
 // The green tick at the end of a checked field (toasts draw the same icon in another green).
 const availableTick = (page: Page) => page.locator('svg[data-testid="check_circle.svg"][color="#17B26A"]');
 
-async function codeFor(email: string): Promise<string> {
-  const state = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/state`)).json()) as {
-    otps: Record<string, string>;
-  };
-  return state.otps[email] ?? '';
-}
-
 describe('sign-up', () => {
   beforeEach(() => sandbox.reset());
 
-  it('opens an account through the five steps and lands signed in on the home screen', async () => {
-    const { page, context, errors } = await openApp();
-    try {
+  it('opens an account through the five steps and lands signed in on the home screen', () =>
+    withApp(async ({ page }) => {
       await page.getByRole('button', { name: 'Sign up' }).click({ timeout: 30_000 });
 
       // E-mail step: the address is checked once typing pauses.
@@ -32,7 +24,7 @@ describe('sign-up', () => {
 
       // The code the sandbox sent to the address.
       await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
-      const code = await codeFor(EMAIL);
+      const code = await sandbox.lastCode(EMAIL);
       expect(code).toMatch(/^\d{4}$/);
       await page.getByLabel('One-time code').pressSequentially(code);
 
@@ -100,9 +92,5 @@ describe('sign-up', () => {
       await page.reload();
       await page.getByText('Page Not Found!').waitFor({ timeout: 30_000 });
       await expect(page.getByRole('button', { name: 'Sign up' }).count()).resolves.toBe(0);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, sandbox } from './helpers/app';
+import { closeBrowser, sandbox, waitForOnboarding, withApp } from './helpers/app';
 
 afterAll(closeBrowser);
 
@@ -7,22 +7,16 @@ type StoredRecords = { ids: unknown[]; texts: string[]; keyExtractable: boolean 
 describe('start-up', () => {
   beforeEach(() => sandbox.reset());
 
-  it('loads the remote configuration from the sandbox and opens the first route', async () => {
-    const { page, context, errors } = await openApp();
-    try {
-      await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 30_000 });
+  it('loads the remote configuration from the sandbox and opens the first route', () =>
+    withApp(async ({ page }) => {
+      await waitForOnboarding(page);
       const requests = await sandbox.requests();
       expect(requests.some((r) => r.method === 'GET' && r.path === '/remote-config')).toBe(true);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('keeps the fetched configuration only encrypted in the browser', async () => {
-    const { page, context } = await openApp();
-    try {
-      await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 30_000 });
+  it('keeps the fetched configuration only encrypted in the browser', () =>
+    withApp(async ({ page }) => {
+      await waitForOnboarding(page);
       const stored = await page.evaluate(
         () =>
           new Promise<StoredRecords>((resolve, reject) => {
@@ -51,8 +45,5 @@ describe('start-up', () => {
       for (const text of [...stored.texts, local]) {
         expect(text).not.toMatch(/sandbox-socket-key|sk_test_sandbox|socketKey/);
       }
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
@@ -44,28 +44,108 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-export type AppSession = { context: BrowserContext; page: Page; errors: string[] };
+export type AppSession = { context: BrowserContext; page: Page };
 
-/** A fresh phone-sized browser profile with the app loaded. */
-export async function openApp(): Promise<AppSession> {
+/** A failed request the flow provokes on purpose: the browser reports each as a console error. */
+export type ExpectedFailure = { status: number; path: string };
+
+const failedResource = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+function isExpected(text: string, url: string, expected: ExpectedFailure[]): boolean {
+  const status = Number(text.match(failedResource)?.[1]);
+  if (!status) return false;
+  const path = new URL(url).pathname;
+  return expected.some((e) => e.status === status && e.path === path);
+}
+
+/** Every console error and page error in any tab of the context, except the expected failed requests. */
+function watchConsole(context: BrowserContext, expected: ExpectedFailure[]): string[] {
+  const problems: string[] = [];
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      const type = message.type();
+      if (process.env.E2E_CONSOLE_LOG) {
+        appendFileSync(process.env.E2E_CONSOLE_LOG, `[${type}] ${message.text()} @ ${message.location().url}\n`);
+      }
+      if (type !== 'error') return;
+      if (isExpected(message.text(), message.location().url, expected)) return;
+      problems.push(`console error: ${message.text()}`);
+    });
+  };
+  context.on('page', watch);
+  return problems;
+}
+
+/**
+ * Runs a flow in a fresh phone-sized browser profile with the app loaded, closes it, and fails
+ * the flow on any console error or page error it left.
+ */
+export async function withApp(
+  flow: (session: AppSession) => Promise<void>,
+  options: { expectedFailures?: ExpectedFailure[] } = {},
+): Promise<void> {
   const context = await (await launchBrowser()).newContext({ viewport: { width: 414, height: 896 }, hasTouch: true });
+  const problems = watchConsole(context, options.expectedFailures ?? []);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(runtime().webUrl);
+    await flow({ context, page });
+  } finally {
+    await context.close();
+  }
+  expect(problems).toEqual([]);
+}
+
+/** Loads the app in another tab of the same profile. */
+export async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(runtime().webUrl);
-  return { context, page, errors };
+  return page;
 }
+
+/** The first start lands on onboarding after the splash and the configuration fetch. */
+export async function waitForOnboarding(page: Page): Promise<void> {
+  await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 30_000 });
+}
+
+/** The ids of the app's own stored keys (the encrypted values themselves are unreadable here). */
+export function storedAppKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('pelko-secure-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const ids = open.result.transaction('values').objectStore('values').getAllKeys();
+          ids.onsuccess = () =>
+            resolve(
+              // No destructuring here: the test transform would call helpers the page does not have.
+              (ids.result as unknown as [string, string][]).filter((id) => id[0] === 'app').map((id) => id[1]),
+            );
+          ids.onerror = () => reject(ids.error);
+        };
+      }),
+  );
+}
+
+export type SandboxRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+};
 
 /** The sandbox's test controls. */
 export const sandbox = {
   async reset(): Promise<void> {
     await fetch(`${runtime().sandboxUrl}/__sandbox/reset`, { method: 'POST' });
   },
-  async requests(): Promise<
-    { method: string; path: string; query: Record<string, unknown>; headers: Record<string, string>; body: unknown }[]
-  > {
-    return (await fetch(`${runtime().sandboxUrl}/__sandbox/requests`)).json();
+  async requests(): Promise<SandboxRequest[]> {
+    return (await (await fetch(`${runtime().sandboxUrl}/__sandbox/requests`)).json()) as SandboxRequest[];
   },
   async script(reply: Record<string, unknown>): Promise<void> {
     await fetch(`${runtime().sandboxUrl}/__sandbox/script`, {
@@ -73,5 +153,14 @@ export const sandbox = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(reply),
     });
+  },
+  /** The last one-time code the sandbox sent to an address. */
+  async lastCode(email: string): Promise<string> {
+    const state = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/state`)).json()) as {
+      otps: Record<string, string | undefined>;
+    };
+    const code = state.otps[email];
+    if (!code) throw new Error(`the sandbox sent no code to ${email}`);
+    return code;
   },
 };

@@ -38,7 +38,7 @@ export function ShimmerLoadingEffect({
   return (
     <View style={style} onLayout={onLayout} testID="shimmer" accessibilityLabel="Loading">
       {children}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: radius }]}>
+      <View style={[StyleSheet.absoluteFill, styles.clip, styles.noTouch, { borderRadius: radius }]}>
         {width > 0 ? (
           // Three widths wide, with the band in the middle third: sliding it by two widths sweeps the band across.
           <Animated.View style={[{ width: width * 3 }, styles.band, band]}>
@@ -59,6 +59,7 @@ export function ShimmerLoadingEffect({
 }
 
 const styles = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
   clip: { overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -20,7 +20,8 @@ export class InMemoryCrashReporter implements CrashReporter {
 
   async recordError(record: CrashRecord): Promise<void> {
     this.records.push(record);
-    ZLoggerService.logOnDebug(`CRASH ${record.fatal ? '(fatal) ' : ''}${record.error}`);
+    // Server refusals the app answers are recorded too, so the line states the record, not a crash.
+    ZLoggerService.logOnDebug(`recorded for crash reporting: ${record.error}`);
   }
 
   setCustomKey(key: string, value: string): void {

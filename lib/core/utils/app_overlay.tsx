@@ -161,8 +161,7 @@ type OverlayViewProps = { entry: Entry; height: number; topInset: number };
 function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
-      pointerEvents={hidden ? 'none' : 'box-none'}
+      style={[StyleSheet.absoluteFill, hidden ? styles.noTouch : styles.passThrough, hidden && styles.hidden]}
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       testID={hidden ? 'overlay-hidden' : undefined}
@@ -195,7 +194,7 @@ function OverlayView({ entry, height, topInset }: OverlayViewProps) {
         <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>
           {shade}
         </Animated.View>
-        <Animated.View exiting={SlideOutDown.duration(200)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Animated.View exiting={SlideOutDown.duration(200)} style={[StyleSheet.absoluteFill, styles.passThrough]}>
           {/* Sized by its content up to the cap; no drag moves or closes it. */}
           <BottomSheet
             index={0}
@@ -226,9 +225,7 @@ function OverlayView({ entry, height, topInset }: OverlayViewProps) {
       accessibilityViewIsModal
     >
       {shade}
-      <View style={styles.centre} pointerEvents="box-none">
-        {entry.content}
-      </View>
+      <View style={[styles.centre, styles.passThrough]}>{entry.content}</View>
     </Animated.View>
   );
 }
@@ -264,7 +261,7 @@ export function AppOverlayHost() {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={showing ? 'box-none' : 'none'} onLayout={onLayout}>
+    <View style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]} onLayout={onLayout}>
       {AppOverlay.all().map((entry) => (
         <OverlayLayer
           key={entry.id}
@@ -279,6 +276,9 @@ export function AppOverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  // Pointer-event modes stay in created styles: the browser build turns only those into its own rules.
+  passThrough: { pointerEvents: 'box-none' },
+  noTouch: { pointerEvents: 'none' },
   hidden: { display: 'none' },
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
   centre: {

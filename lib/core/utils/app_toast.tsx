@@ -28,8 +28,7 @@ function Row({ alignment, hidden, children }: { alignment?: Alignment; hidden: b
   const x = Math.max(-1, Math.min(1, alignment?.x ?? 0));
   return (
     <View
-      style={[styles.row, { paddingHorizontal: w(20) }]}
-      pointerEvents="box-none"
+      style={[styles.row, styles.passThrough, { paddingHorizontal: w(20) }]}
       // A toast on its way out is not read out.
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -99,8 +98,7 @@ export function showToast(kind: ToastKind, message: string, alignment: Alignment
 export function AppToastHost() {
   return (
     <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, styles.passThrough]}
       onLayout={(event) => (frameHeight = event.nativeEvent.layout.height)}
     >
       <Toast config={config} visibilityTime={TOAST_DURATION_MS} />
@@ -109,6 +107,8 @@ export function AppToastHost() {
 }
 
 const styles = StyleSheet.create({
+  // Pointer-event modes stay in created styles: the browser build turns only those into its own rules.
+  passThrough: { pointerEvents: 'box-none' },
   row: { flexDirection: 'row', width: '100%' },
   toast: {
     flexDirection: 'row',

@@ -40,9 +40,7 @@ export function CachedNetworkImage({
         onError={(event) => setState({ url: imageUrl, phase: 'failed', error: event.error })}
       />
       {current.phase === 'loading' && placeholder ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {placeholder()}
-        </View>
+        <View style={[StyleSheet.absoluteFill, styles.noTouch]}>{placeholder()}</View>
       ) : null}
     </View>
   );
@@ -57,3 +55,7 @@ export class CachedNetworkImageUtil {
     return <CachedNetworkImage key={key} {...props} />;
   }
 }
+
+const styles = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
+});

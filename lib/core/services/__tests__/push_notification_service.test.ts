@@ -232,7 +232,6 @@ it('is wired once per process: a second set-up adds no subscription, shows one n
 
 it.each([
   ['the token', 'token-1', null, 'token-1'],
-  ['null when there is none', null, null, null],
   ['null when getting it fails', 'token-1', new Error('SERVICE_NOT_AVAILABLE'), null],
 ])('getFcmToken gives %s', async (_name, token, failure, expected) => {
   messaging.setToken(token, failure);

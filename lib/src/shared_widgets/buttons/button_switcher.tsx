@@ -74,7 +74,7 @@ export function ButtonSwitcher({
               onLayout={(event) => setTabWidth(event.nativeEvent.layout.width / 2)}
             >
               {tabWidth > 0 ? (
-                <Animated.View pointerEvents="none" style={[styles.pill, { width: tabWidth }, indicator, pill]} />
+                <Animated.View style={[styles.pill, styles.noTouch, { width: tabWidth }, indicator, pill]} />
               ) : null}
               {labels.map((label, index) => {
                 const isSelected = index === selected;
@@ -130,6 +130,7 @@ export function ButtonSwitcher({
 }
 
 const styles = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
   fill: { flex: 1 },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -237,7 +237,7 @@ function FieldView({
     <View>
       {readOnly && onTap ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label ?? hint} onPress={onTap}>
-          <View pointerEvents="none">{box}</View>
+          <View style={styles.noTouch}>{box}</View>
         </Pressable>
       ) : (
         box
@@ -262,6 +262,7 @@ function FieldView({
 }
 
 const styles = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   input: { flex: 1, color: AppColors.text, margin: 0 },
 });

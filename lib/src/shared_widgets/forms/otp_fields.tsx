@@ -18,7 +18,8 @@ export const OTP_LENGTH = 4;
 /** How long after the fourth digit the completion runs. */
 export const OTP_COMPLETION_DELAY_MS = 300;
 const IDLE_BORDER = '#D6D6D6';
-const EASE = Easing.inOut(Easing.ease);
+// Ease in and out, as a cubic the browser build can also play.
+const EASE = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** Keeps the digits of a typed or pasted text, at most four. */
 export function otpDigits(text: string): string {

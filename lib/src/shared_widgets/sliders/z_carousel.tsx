@@ -15,6 +15,7 @@ export function ZCarousel({
   height,
   autoPlay = false,
   onPageChanged,
+  testID,
 }: {
   itemCount: number;
   itemBuilder: (index: number) => React.ReactElement;
@@ -22,12 +23,13 @@ export function ZCarousel({
   height: number;
   autoPlay?: boolean;
   onPageChanged?: (index: number) => void;
+  testID?: string;
 }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const data = Array.from({ length: itemCount }, (_, index) => index);
   return (
-    <View style={{ height, width: '100%' }} onLayout={onLayout}>
+    <View style={{ height, width: '100%' }} onLayout={onLayout} testID={testID}>
       {width > 0 && itemCount > 0 ? (
         <Carousel
           data={data}

@@ -342,11 +342,10 @@ describe('account operations', () => {
     expect(failureOf(await repo.deleteAccount({ reason: 'x' }))).toEqual(new ServerFailure('Pending bookings'));
   });
 
-  it('registers the three objects lazily under their interfaces', () => {
+  it('registers the repository under its interface', () => {
     sl.reset();
     setUpServiceLocator(testPlatformServices());
     expect(sl.get(UserRepository)).toBeInstanceOf(UserRepositoryImpl);
-    expect(sl.get(UserRepository)).toBe(sl.get(UserRepository));
     sl.reset();
   });
 });

@@ -99,8 +99,7 @@ function Page({
   const hidden = usePagePosition(controller, hiddenAt);
   return (
     <View
-      style={{ width }}
-      pointerEvents={hidden ? 'none' : 'auto'}
+      style={[{ width }, hidden ? styles.noTouch : styles.touch]}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
@@ -113,6 +112,8 @@ function Page({
 }
 
 const styles = StyleSheet.create({
+  noTouch: { pointerEvents: 'none' },
+  touch: { pointerEvents: 'auto' },
   viewport: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -57,6 +57,7 @@ export function OnboardingScreen() {
           height={sh(0.5)}
           autoPlay
           onPageChanged={setCurrentPage}
+          testID="onboarding_carousel"
           itemBuilder={(index) => <Slide index={index} />}
         />
         <View style={styles.dots} testID="onboarding_dots">

@@ -6,7 +6,6 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
-import { ZCarousel } from '@/src/shared_widgets/sliders/z_carousel';
 import { LoginForm } from '../login_form';
 import { PageController } from '../../controllers/page_controller';
 import { ONBOARDING_SLIDES, OnboardingScreen } from '../onboarding_screen';
@@ -164,15 +163,23 @@ describe('splash screen', () => {
 });
 
 describe('onboarding screen', () => {
-  it('recolours the page and moves the active dot with the carousel', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('recolours the page and moves the active dot as the slides play by themselves', async () => {
+    jest.useFakeTimers();
     renderWithRoot(<OnboardingScreen />);
-    const carousel = screen.UNSAFE_getByType(ZCarousel);
-    for (const page of [2, 1, 0]) {
-      await act(async () => carousel.props.onPageChanged(page));
+    // The carousel is drawn once its row has a width.
+    fireEvent(screen.getByTestId('onboarding_carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 448 } },
+    });
+    for (const page of [0, 1, 2, 0]) {
       const background = StyleSheet.flatten(screen.getByTestId('onboarding_screen').props.style).backgroundColor;
-      expect(background).toBe(ONBOARDING_SLIDES[page]!.color);
+      expect(background).toBe(ONBOARDING_SLIDES[page]?.color);
       const dots = screen.UNSAFE_getAllByType(SliderIndicator);
       expect(dots.map((dot) => dot.props.isActive)).toEqual([0, 1, 2].map((index) => index === page));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
     }
   });
 
