@@ -13,16 +13,20 @@
  */
 export const BUDGETS = {
   firstScreenWebJsGzip: {
-    limit: 0,
-    // 2026-12-26, before this check: 872,152 (one 4.0 MB bundle with every screen, zod's
-    // locales, lodash and the animation player).
-    measured: 0,
-    // The first aim is 450 KB, the goal 300 KB.
-    aim: 300 * 1024,
+    // Above the 450 KB first aim for now: before the first frame the root still loads reanimated
+    // (the splash's logo and the sheets), react-native-web, the gesture handler, the bottom-sheet
+    // host and the service registry with its HTTP and socket clients. Lower it as those move out.
+    limit: 690 * 1024,
+    // 2026-12-26: 670,757 (screens, the animation player and its wasm loaded on demand; zod
+    // English only; no whole lodash). Before this check: 872,152 in one 4.0 MB bundle.
+    measured: 670_757,
+    aim: 450 * 1024,
+    goal: 300 * 1024,
   },
   androidHermes: {
-    limit: 0,
-    // 2026-12-26, before this check: 5,939,148.
-    measured: 0,
+    // Today's size plus 10 %.
+    limit: 6_114_910,
+    // 2026-12-26: 5,559,009. Before this check: 5,939,148.
+    measured: 5_559_009,
   },
 } as const;
