@@ -58,7 +58,8 @@ async function run(): Promise<void> {
       await page.waitForFunction(() => (window as { shotReady?: boolean }).shotReady === true, null, {
         timeout: 180_000,
       });
-      // Entry animations (fades, slides, the check animation) settle.
+      // The animation player and its wasm are fetched on demand; then entry animations settle.
+      await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1_500);
       await page.screenshot({ path: path.join(OUT, `${shot}.png`) });
       console.log(`${shot}.png`);
