@@ -16,17 +16,18 @@ export const BUDGETS = {
     // Above the 450 KB first aim for now: before the first frame the root still loads reanimated
     // (the splash's logo and the sheets), react-native-web, the gesture handler, the bottom-sheet
     // host and the service registry with its HTTP and socket clients. Lower it as those move out.
-    limit: 690 * 1024,
-    // 2026-12-26: 670,757 (screens, the animation player and its wasm loaded on demand; zod
-    // English only; no whole lodash). Before this check: 872,152 in one 4.0 MB bundle.
-    measured: 670_757,
+    limit: 600 * 1024,
+    // 2026-12-26: 602,545 (screens, the animation player and its wasm loaded on demand; zod
+    // English only; no whole lodash; unused exports dropped). Before this check: 872,152 in one
+    // 4.0 MB bundle.
+    measured: 602_545,
     aim: 450 * 1024,
     goal: 300 * 1024,
   },
   androidHermes: {
     // Today's size plus 10 %.
-    limit: 6_114_910,
-    // 2026-12-26: 5,559,009. Before this check: 5,939,148.
-    measured: 5_559_009,
+    limit: 5_466_552,
+    // 2026-12-26: 4,969,593. Before this check: 5,939,148.
+    measured: 4_969_593,
   },
 } as const;
