@@ -56,20 +56,23 @@ export function MyApp() {
     <KeyboardProvider>
       <View style={styles.outer}>
         <View style={[styles.frame, framed && { width, alignSelf: 'center' }]}>
-          {fontsReady ? (
-            <>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={AppThemeUtil.lightTheme}
-                onStateChange={AppNavigator.onStateChange}
-                documentTitle={{ enabled: false }}
-              >
-                <AppStack />
-              </NavigationContainer>
-              <AppOverlayHost />
-              <AppToastHost />
-            </>
-          ) : null}
+          {/* The splash has no text and draws at once; pages with text wait for the fonts. */}
+          <AppFonts.ReadyProvider value={fontsReady}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={AppThemeUtil.lightTheme}
+              onStateChange={AppNavigator.onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <AppStack />
+            </NavigationContainer>
+            {fontsReady ? (
+              <>
+                <AppOverlayHost />
+                <AppToastHost />
+              </>
+            ) : null}
+          </AppFonts.ReadyProvider>
         </View>
       </View>
     </KeyboardProvider>

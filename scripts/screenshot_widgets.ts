@@ -4,7 +4,7 @@
  * e2e/screenshots/widgets/ (not committed). The components are drawn by their own entry
  * (scripts/widget_shots/entry.tsx), served by the Metro dev server next to the app's.
  */
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { closeBrowser, launchBrowser } from '../e2e/helpers/app';
@@ -31,10 +31,6 @@ async function run(): Promise<void> {
   const wanted = process.argv.slice(2);
   const shots = wanted.length ? SHOTS.filter((name) => wanted.includes(name)) : SHOTS;
   mkdirSync(OUT, { recursive: true });
-  copyFileSync(
-    path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-    path.join(ROOT, 'public/dotlottie-player.wasm'),
-  );
 
   const port = await freePort();
   const origin = `http://localhost:${port}`;
@@ -62,7 +58,8 @@ async function run(): Promise<void> {
       await page.waitForFunction(() => (window as { shotReady?: boolean }).shotReady === true, null, {
         timeout: 180_000,
       });
-      // Entry animations (fades, slides, the check animation) settle.
+      // The animation player and its wasm are fetched on demand; then entry animations settle.
+      await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1_500);
       await page.screenshot({ path: path.join(OUT, `${shot}.png`) });
       console.log(`${shot}.png`);

@@ -13,6 +13,7 @@ import { reviewScreens } from '@/src/features/review/review_screens';
 import { searchScreens } from '@/src/features/search/search_screens';
 
 import { AppColors } from '../utils/app_colors';
+import { AppFonts } from '../utils/app_fonts';
 import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
 import { FadeRouteTransition } from './fade_route_transition';
@@ -89,6 +90,9 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
   function RouteView({ route, navigation }: NativeStackScreenProps<StackParamList>) {
     const name = route.name as RouteName;
     const screen = built[name];
+    const fontsReady = AppFonts.useReady();
+    // Only the splash is drawn before the fonts have loaded: it shows no text.
+    if (!fontsReady && name !== INITIAL_ROUTE) return <View style={styles.loading} />;
     if (!screen) return <PageNotFound />;
     const page = (
       <PageErrorBoundary>

@@ -1,9 +1,7 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { useFonts } from 'expo-font';
+import { createContext, useContext } from 'react';
+
+import { INTER_FILES } from './font_files';
 
 /** The five families texts choose by name; no text sets a font weight. */
 export const FontFamily = {
@@ -15,17 +13,25 @@ export const FontFamily = {
 } as const;
 
 const FONT_FILES = {
-  [FontFamily.regular]: Inter_400Regular,
-  [FontFamily.medium]: Inter_500Medium,
-  [FontFamily.semiBold]: Inter_600SemiBold,
-  [FontFamily.bold]: Inter_700Bold,
-  [FontFamily.extraBold]: Inter_800ExtraBold,
+  [FontFamily.regular]: INTER_FILES.regular,
+  [FontFamily.medium]: INTER_FILES.medium,
+  [FontFamily.semiBold]: INTER_FILES.semiBold,
+  [FontFamily.bold]: INTER_FILES.bold,
+  [FontFamily.extraBold]: INTER_FILES.extraBold,
 };
 
+// Outside the root (tests of single screens) there is nothing to wait for.
+const FontsReadyContext = createContext(true);
+
 export const AppFonts = {
-  /** True once the families are loaded (or failed to load: texts then fall back to the system font). */
+  /** Starts loading; true once the families are loaded (or failed: texts then use the system font). */
   useLoaded(): boolean {
     const [loaded, error] = useFonts(FONT_FILES);
     return loaded || error != null;
+  },
+  /** Hands the root's answer to the pages, so a page with text can wait while the splash draws. */
+  ReadyProvider: FontsReadyContext.Provider,
+  useReady(): boolean {
+    return useContext(FontsReadyContext);
   },
 };

@@ -9,6 +9,7 @@ import { AppNavigator, navigationRef } from '../app_navigator';
 import { CrashService } from '../../services/crash_service';
 import { InMemoryCrashReporter } from '../../services/crash_reporter';
 import { APP_SCREENS, AppScreens, createAppStack } from '../app_routes';
+import { AppFonts } from '../../utils/app_fonts';
 import { composeTables, noArgument } from '../route_declaration';
 import { RouteName, RouteNames } from '../route_names';
 
@@ -47,12 +48,18 @@ function pushUnchecked(name: string, argument?: unknown) {
   return AppNavigator.pushNamed(name as RouteName, { arguments: argument as never });
 }
 
-async function renderApp() {
-  render(
-    <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
-      <TestStack />
-    </NavigationContainer>,
+function App({ fontsReady = true }: { fontsReady?: boolean }) {
+  return (
+    <AppFonts.ReadyProvider value={fontsReady}>
+      <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
+        <TestStack />
+      </NavigationContainer>
+    </AppFonts.ReadyProvider>
   );
+}
+
+async function renderApp() {
+  render(<App />);
   await act(async () => undefined);
   expect(navigationRef.isReady()).toBe(true);
 }
@@ -75,6 +82,19 @@ describe('AppNavigator', () => {
     await renderApp();
     expect(AppNavigator.routeNames()).toEqual(['splash_screen']);
     expect(screen.getByText('splash')).toBeTruthy();
+  });
+
+  it('draws the splash before the fonts have loaded, and pages with text once they have', async () => {
+    const { rerender } = render(<App fontsReady={false} />);
+    await act(async () => undefined);
+    expect(screen.getByText('splash')).toBeTruthy();
+    await act(async () => {
+      void AppNavigator.pushNamed(RouteNames.home_screen);
+    });
+    expect(AppNavigator.routeNames()).toEqual(['splash_screen', 'home_screen']);
+    expect(screen.queryByText('home undefined')).toBeNull();
+    rerender(<App fontsReady />);
+    expect(screen.getByText('home undefined')).toBeTruthy();
   });
 
   it.each([

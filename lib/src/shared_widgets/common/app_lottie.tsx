@@ -1,25 +1,29 @@
-import LottieView from 'lottie-react-native';
-import React from 'react';
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
 
-import './lottie_setup';
+import type { AnimationName } from './app_animations';
 
-/** The animations under assets/animations, by file name (the bundler needs each one named). */
-export const APP_ANIMATIONS = {
-  'check.json': require('../../../../assets/animations/check.json'),
-} as const;
+export type { AnimationName } from './app_animations';
 
-export type AnimationName = keyof typeof APP_ANIMATIONS;
+// The player (half a megabyte on the web) is fetched the first time a pop-up shows an animation,
+// not with the first screen.
+// If it cannot be fetched (offline), the pop-up keeps an empty space: the animation is decoration.
+const Player = React.lazy(() =>
+  import('./app_lottie_player').then(
+    (m) => ({ default: m.AppLottiePlayer }),
+    () => ({ default: NoPlayer }),
+  ),
+);
+
+function NoPlayer({ width, height }: { width: number; height: number }) {
+  return <View style={{ width, height }} />;
+}
 
 /** An animation of assets/animations at a width and height, playing in a loop. */
 export function AppLottie({ name, width, height }: { name: AnimationName; width: number; height: number }) {
   return (
-    <LottieView
-      source={APP_ANIMATIONS[name]}
-      autoPlay
-      loop
-      style={{ width, height }}
-      webStyle={{ width, height }}
-      testID={name}
-    />
+    <Suspense fallback={<View style={{ width, height }} />}>
+      <Player name={name} width={width} height={height} />
+    </Suspense>
   );
 }

@@ -1,5 +1,7 @@
-// The web player loads its WebAssembly from a CDN unless told otherwise; the app serves its own
-// copy (public/dotlottie-player.wasm, copied from node_modules by `npm run prepare:web`).
+// The web player loads its WebAssembly from a CDN unless told otherwise; the file is bundled as an
+// asset instead, so every build (dev server, exports, e2e) serves it from the app's own origin.
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import playerWasm from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
+import { Asset } from 'expo-asset';
 
-setWasmUrl('/dotlottie-player.wasm');
+setWasmUrl(Asset.fromModule(playerWasm).uri);

@@ -1,0 +1,74 @@
+// `npm run budget`: release exports for web and Android, then the sizes against scripts/budget/budgets.ts.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { BUDGETS } from './budgets';
+
+const ROOT = path.join(__dirname, '..', '..');
+const WEB_OUT = path.join(ROOT, 'dist-budget-web');
+const ANDROID_OUT = path.join(ROOT, 'dist-android');
+
+function exportFor(platform: 'web' | 'android', outputDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', outputDir],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export -p ${platform} failed`);
+}
+
+/** The scripts index.html loads before the first frame: script sources and module preloads. */
+export function firstScreenScripts(html: string): string[] {
+  const sources = new Set<string>();
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) sources.add(match[1]!);
+  for (const match of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)) sources.add(match[1]!);
+  return [...sources];
+}
+
+export function measureWeb(outputDir: string): { files: { file: string; gzip: number }[]; total: number } {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const files = firstScreenScripts(html).map((src) => {
+    const file = path.join(outputDir, src.replace(/^\//, ''));
+    return { file: path.relative(outputDir, file), gzip: gzipSync(readFileSync(file), { level: 9 }).length };
+  });
+  return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
+}
+
+export function measureAndroid(outputDir: string): number {
+  const dir = path.join(outputDir, '_expo/static/js/android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.length}`);
+  return statSync(path.join(dir, bundles[0]!)).size;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function main(): void {
+  exportFor('web', WEB_OUT);
+  exportFor('android', ANDROID_OUT);
+  const web = measureWeb(WEB_OUT);
+  const android = measureAndroid(ANDROID_OUT);
+  for (const f of web.files) console.log(`  ${f.file}: ${kb(f.gzip)} gzipped`);
+  const checks = [
+    { name: 'first-screen web JS (gzipped)', size: web.total, limit: BUDGETS.firstScreenWebJsGzip.limit },
+    { name: 'Android Hermes bundle', size: android, limit: BUDGETS.androidHermes.limit },
+  ];
+  let failed = false;
+  for (const check of checks) {
+    const over = check.size > check.limit;
+    failed ||= over;
+    console.log(
+      `${over ? 'OVER' : 'ok  '} ${check.name}: ${kb(check.size)} (${check.size} B), budget ${kb(check.limit)} (${check.limit} B)`,
+    );
+  }
+  if (failed) {
+    console.error(
+      'Over budget: keep it off the first screen (import() it where it is needed) or raise the budget in scripts/budget/budgets.ts with the reason beside it.',
+    );
+    process.exit(1);
+  }
+}
+
+main();
