@@ -8,6 +8,7 @@ import { Server } from 'socket.io';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
+import { registerReviewRoutes } from './routes/reviews';
 import { remoteConfigDocument } from './routes/remote_config';
 import { SandboxState } from './state';
 
@@ -61,7 +62,12 @@ export type Sandbox = {
 export type RouteModule = (ctx: SandboxContext) => void;
 
 // Feature routes and socket events register themselves here.
-const ROUTE_MODULES: RouteModule[] = [registerAccountRoutes, registerPlacesRoutes, registerRealtime];
+const ROUTE_MODULES: RouteModule[] = [
+  registerAccountRoutes,
+  registerPlacesRoutes,
+  registerRealtime,
+  registerReviewRoutes,
+];
 
 /** The back end's reply envelope. */
 export function envelope(data: unknown, message = 'Successful', extra: Record<string, unknown> = {}) {

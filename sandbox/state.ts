@@ -2,6 +2,7 @@
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
 import * as referenceData from './fixtures/reference_data';
+import { seedReviews, type SandboxReview } from './fixtures/reviews';
 
 /** One Socket.IO handshake as the server saw it; the key itself is never kept. */
 export type SocketHandshake = {
@@ -54,6 +55,7 @@ export class SandboxState {
   remoteConfig: Record<string, string> = {};
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
   accounts: AccountsState = seedAccounts();
+  reviews: SandboxReview[] = seedReviews();
 
   constructor() {
     this.reset();
@@ -63,6 +65,7 @@ export class SandboxState {
     this.remoteConfig = {};
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
+    this.reviews = seedReviews();
   }
 
   summary(): Record<string, unknown> {
