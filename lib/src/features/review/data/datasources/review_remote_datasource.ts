@@ -1,6 +1,6 @@
-import { MetaPaging } from '@/core/domain/models/page_model';
 import { ApiRoutes } from '@/core/services/api_routes';
 import { Envelope, HttpServiceRequester } from '@/core/services/http_service_requester';
+import { dataPage } from '@/core/services/reply_readers';
 import { ProductHistoryModel } from '@/src/features/product/domain/models/product_history_model';
 
 import type { ReviewPageQuery } from '../../domain/repositories/review_repository';
@@ -51,6 +51,7 @@ export class ReviewRemoteDataSourceImpl extends ReviewRemoteDataSource {
   private async fetchPage<P>(url: string, query: ReviewPageQuery, read: (json: unknown) => P): Promise<P> {
     const reply = await this.requester.getRequest(url, { queryParam: { ...query } });
     Envelope.checkSuccessFalse(reply.data);
-    return read(MetaPaging.pageJson(reply.data));
+    const { rows, meta } = dataPage(reply.data);
+    return read({ data: rows, meta });
   }
 }

@@ -24,6 +24,10 @@ export const REVIEW_PAGE_SIZE = 20;
 
 export type ReviewViewModelDependencies = { repository?: ReviewRepository };
 
+// Shared so that an unfetched list reads as the same empty list on every render.
+const NO_REVIEWS = new ReviewHistoryModel();
+const NO_PRODUCTS = new ProductHistoryModel();
+
 type PageCall<P> = (nextPageUrl: string | undefined, query: ReviewPageQuery) => Promise<Result<Failure, P>>;
 
 /** Appends `page` to `held` (taking its paging record, absent too), or puts it in place of `held`. */
@@ -64,7 +68,7 @@ export class ReviewViewModel extends BaseViewModel {
       vendorExternalId,
       undefined,
       (next, query) => this.repository.fetchVendorReviews(next, query, vendorExternalId),
-      () => new ReviewHistoryModel(),
+      NO_REVIEWS,
     );
   }
 
@@ -75,7 +79,7 @@ export class ReviewViewModel extends BaseViewModel {
       renterExternalId,
       nextPageUrl,
       (next, query) => this.repository.fetchRenterReviews(next, query, renterExternalId),
-      () => new ReviewHistoryModel(),
+      NO_REVIEWS,
     );
   }
 
@@ -86,7 +90,7 @@ export class ReviewViewModel extends BaseViewModel {
       vendorExternalId,
       nextPageUrl,
       (next, query) => this.repository.fetchVendorProductsAndReviews(next, query, vendorExternalId),
-      () => new ProductHistoryModel(),
+      NO_PRODUCTS,
     );
   }
 
@@ -104,15 +108,15 @@ export class ReviewViewModel extends BaseViewModel {
   }
 
   vendorReviewsHistory(vendorExternalId: string): ReviewHistoryModel {
-    return this.vendorReviews.get(vendorExternalId) ?? new ReviewHistoryModel();
+    return this.vendorReviews.get(vendorExternalId) ?? NO_REVIEWS;
   }
 
   renterReviewsHistory(renterExternalId: string): ReviewHistoryModel {
-    return this.renterReviews.get(renterExternalId) ?? new ReviewHistoryModel();
+    return this.renterReviews.get(renterExternalId) ?? NO_REVIEWS;
   }
 
   vendorProductsAndReviewsHistory(vendorExternalId: string): ProductHistoryModel {
-    return this.vendorProductsAndReviews.get(vendorExternalId) ?? new ProductHistoryModel();
+    return this.vendorProductsAndReviews.get(vendorExternalId) ?? NO_PRODUCTS;
   }
 
   getVendorReviews(vendorExternalId: string): readonly ReviewModel[] {
@@ -157,10 +161,10 @@ export class ReviewViewModel extends BaseViewModel {
     externalId: string,
     nextPageUrl: string | undefined,
     call: PageCall<P>,
-    emptyPage: () => P,
+    emptyPage: P,
   ): Promise<void> {
     const next = nextPageUrl === '' ? undefined : nextPageUrl;
-    if (next === undefined) pages.set(externalId, emptyPage());
+    if (next === undefined) pages.set(externalId, emptyPage);
     const query: ReviewPageQuery =
       next === undefined ? { page: 1, pageSize: REVIEW_PAGE_SIZE } : { pageSize: REVIEW_PAGE_SIZE };
     this.loadingFor = externalId;
@@ -173,7 +177,7 @@ export class ReviewViewModel extends BaseViewModel {
         return result;
       },
       (page) => {
-        const held = pages.get(externalId) ?? emptyPage();
+        const held = pages.get(externalId) ?? emptyPage;
         pages.set(externalId, withPage(held, page, MetaPaging.currentPage(page) >= 2));
       },
     );
