@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { registerReviewRoutes } from './routes/reviews';
@@ -66,6 +67,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAccountRoutes,
   registerPlacesRoutes,
   registerRealtime,
+  registerCatalogueRoutes,
   registerReviewRoutes,
 ];
 

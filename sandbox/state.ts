@@ -1,6 +1,7 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
+import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
 import { seedReviews, type SandboxReview } from './fixtures/reviews';
 
@@ -47,7 +48,42 @@ export type AccountsState = {
 };
 
 function seedAccounts(): AccountsState {
-  return { users: accountFixtures.seedUsers(), sessions: new Map(), otps: {}, nextUserId: 100, nextWalletId: 100 };
+  return {
+    users: [...accountFixtures.seedUsers(), ...catalogueOwners()],
+    sessions: new Map(),
+    otps: {},
+    nextUserId: 100,
+    nextWalletId: 100,
+  };
+}
+
+/** One part of a multipart request as the sandbox received it (files also keep their bytes). */
+export type ReceivedPart = {
+  name: string;
+  value?: string;
+  filename?: string;
+  contentType?: string;
+  size?: number;
+  data?: Buffer;
+};
+
+/**
+ * Listed items, the uploaded pictures, the forms received, and what a booking request creates: the
+ * booking (in the JSON the app reads) and the conversation with the owner that opens with it.
+ */
+export type CatalogueState = {
+  products: StoredProduct[];
+  uploads: Map<string, { contentType: string; data: Buffer }>;
+  forms: { path: string; parts: Omit<ReceivedPart, 'data'>[] }[];
+  bookings: Record<string, unknown>[];
+  conversations: Record<string, unknown>[];
+  counters: CatalogueCounters & { booking: number; conversation: number };
+};
+
+function seedCatalogue(priceStructures: readonly Record<string, unknown>[]): CatalogueState {
+  const counters = { product: 0, photo: 0, price: 0, bookedDay: 0, booking: 0, conversation: 0 };
+  const products = seedProducts(priceStructures, counters);
+  return { products, uploads: new Map(), forms: [], bookings: [], conversations: [], counters };
 }
 
 export class SandboxState {
@@ -55,6 +91,7 @@ export class SandboxState {
   remoteConfig: Record<string, string> = {};
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
   accounts: AccountsState = seedAccounts();
+  catalogue: CatalogueState = seedCatalogue(referenceData.priceStructures);
   reviews: SandboxReview[] = seedReviews();
 
   constructor() {
@@ -65,6 +102,7 @@ export class SandboxState {
     this.remoteConfig = {};
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
+    this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
     this.reviews = seedReviews();
   }
 
@@ -73,6 +111,8 @@ export class SandboxState {
       remoteConfig: this.remoteConfig,
       socketHandshakes: this.realtime.handshakes.length,
       users: this.accounts.users.length,
+      products: this.catalogue.products.length,
+      bookings: this.catalogue.bookings.length,
       otps: this.accounts.otps,
     };
   }
