@@ -35,9 +35,21 @@ function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string
   };
 }
 
-/** The owner's listed products, as the catalogue serves them. */
-function vendorProducts(_ctx: SandboxContext, _vendorExternalId: string): Record<string, unknown>[] {
-  return [];
+/** The owner's listed items, newest first, as the catalogue sends them (owner and picture addresses filled in). */
+function vendorProducts(ctx: SandboxContext, vendorExternalId: string): Record<string, unknown>[] {
+  const owner = ctx.state.accounts.users.find((u) => u.record.externalId === vendorExternalId && !u.deactivated);
+  if (!owner) return [];
+  return ctx.state.catalogue.products
+    .filter((p) => p.ownerId === owner.record.id)
+    .sort((a, b) => b.id - a.id)
+    .map(({ ownerId: _owner, ...product }) => ({
+      ...product,
+      photos: product.photos.map((photo) => ({
+        ...photo,
+        photoUrl: photo.photoUrl.startsWith('/') ? `${ctx.url()}${photo.photoUrl}` : photo.photoUrl,
+      })),
+      user: owner.record,
+    }));
 }
 
 const newestFirst = (a: SandboxReview, b: SandboxReview) => b.postedAt.localeCompare(a.postedAt) || b.id - a.id;

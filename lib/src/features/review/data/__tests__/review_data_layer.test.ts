@@ -164,11 +164,32 @@ describe.each(ops)('$op', (row) => {
 });
 
 describe('against the seeded sandbox', () => {
-  it('pages an owner\'s reviews by "next" until the last page', async () => {
-    const first = valueOf(await repo.fetchVendorReviews(undefined, { page: 1, pageSize: 1 }, 'usr-1'));
-    expect(first.data).toHaveLength(1);
-    expect(first.data[0]?.reviewer?.externalId).toBeDefined();
-    expect(first.meta?.currentPage).toBe(1);
+  it("pages an owner's reviews by the next-page address until the last page", async () => {
+    const first = valueOf(await repo.fetchVendorReviews(undefined, FIRST, 'usr-3'));
+    expect([first.data.length, first.meta?.currentPage, first.meta?.total]).toEqual([20, 1, 33]);
+    expect(first.data[0]?.reviewer?.fullName).toMatch(/^\w+ \w+$/);
+
+    const next = first.meta?.next ?? undefined;
+    expect(next).toBe(`${env.url}/vendor/api/review/vendor-reviews/usr-3?page=2&pageSize=20`);
+    const second = valueOf(await repo.fetchVendorReviews(next, { pageSize: 20 }, 'usr-3'));
+    expect([second.data.length, second.meta?.currentPage, second.meta?.next]).toEqual([13, 2, undefined]);
+    const all = [...first.data, ...second.data].map((r) => r.externalId);
+    expect(new Set(all).size).toBe(33);
+  });
+
+  it("lists an owner's items each with the reviews of that item", async () => {
+    const page = valueOf(await repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-1'));
+    expect(page.data.map((p) => p.user?.externalId)).toEqual(Array(7).fill('usr-1'));
+    const reviewed = valueOf(await repo.fetchVendorReviews(undefined, FIRST, 'usr-1'));
+    const perItem = page.data.flatMap((p) => p.reviews ?? []).map((r) => r.externalId);
+    expect(perItem.sort()).toEqual(reviewed.data.map((r) => r.externalId).sort());
+  });
+
+  it("gives a renter's reviews from owners, and empty lists for an unknown user", async () => {
+    const page = valueOf(await repo.fetchRenterReviews(undefined, FIRST, 'usr-1'));
+    expect(page.data.map((r) => r.reviewer?.externalId)).toEqual(['usr-6', 'usr-4', 'usr-3']);
+    expect(valueOf(await repo.fetchRenterReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
+    expect(valueOf(await repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
   });
 });
 

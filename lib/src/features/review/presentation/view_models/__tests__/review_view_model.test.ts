@@ -259,3 +259,45 @@ it('sets pages without notifying, and forgets every page on reset', async () => 
   vm.reset();
   expect([vm.getRenterReviews('usr-a'), vm.getVendorProductsAndReviews('usr-a')]).toEqual([[], []]);
 });
+
+describe('over the seeded reviews', () => {
+  it("shows the first owner's reviews again after another owner's item was opened from it", async () => {
+    await vm.fetchVendorReviews('usr-3');
+    const first = idsOf(vm.getVendorReviews('usr-3'));
+    expect(first).toHaveLength(20);
+
+    await vm.fetchVendorReviews('usr-4');
+    expect(idsOf(vm.getVendorReviews('usr-4'))).toHaveLength(14);
+    expect(idsOf(vm.getVendorReviews('usr-4'))).not.toEqual(expect.arrayContaining([first[0]]));
+    expect(idsOf(vm.getVendorReviews('usr-3'))).toEqual(first);
+  });
+
+  it("keeps one vendor profile's items while another vendor's are open", async () => {
+    await vm.fetchVendorProductsAndReviews('usr-1');
+    await vm.fetchVendorProductsAndReviews('usr-5');
+    expect(vm.getVendorProductsAndReviews('usr-1').map((p) => p.user?.externalId)).toEqual(Array(7).fill('usr-1'));
+    expect(vm.getVendorProductsAndReviews('usr-5')).toHaveLength(13);
+  });
+
+  it("pages a renter's reviews from the held next-page address to the last page", async () => {
+    const extra = Array.from({ length: 20 }, (_, i) => ({
+      id: 900 + i,
+      externalId: `rev-extra-${i}`,
+      kind: 'renter' as const,
+      subjectExternalId: 'usr-1',
+      productExternalId: null,
+      reviewerExternalId: 'usr-5',
+      rating: 4,
+      comment: 'On time',
+      postedAt: `2024-06-${String(i + 1).padStart(2, '0')}T10:00:00.000Z`,
+    }));
+    env.sandbox.state.reviews.push(...extra);
+
+    await vm.fetchRenterReviews('usr-1');
+    expect(vm.getRenterReviews('usr-1')).toHaveLength(20);
+    await vm.fetchRenterReviews('usr-1', vm.renterReviewsHistory('usr-1').meta?.next);
+    const ids = idsOf(vm.getRenterReviews('usr-1'));
+    expect([ids.length, new Set(ids).size]).toEqual([23, 23]);
+    expect(vm.renterReviewsHistory('usr-1').meta?.next).toBeUndefined();
+  });
+});
