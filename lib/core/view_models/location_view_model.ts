@@ -45,6 +45,13 @@ export class LocationViewModel extends BaseViewModel {
     this.setLoading(false, SEARCH_COMPONENT);
   }
 
+  /** Log-out: the last user's searches and chosen place go with the session. */
+  override reset(): void {
+    super.reset();
+    this.predictionList = [];
+    this.lastDetail = undefined;
+  }
+
   /** The place's details, or nothing when the lookup fails; shows nothing and notifies no one. */
   async fetchLocationDetails(placeId: string): Promise<LocationPredictionDetailModel | undefined> {
     const result = await this.repository.fetchLocationDetails(placeId);

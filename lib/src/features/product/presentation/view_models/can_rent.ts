@@ -1,4 +1,5 @@
 import { formatDate } from '@/core/extensions/date_extension';
+import type { ViewModelClass } from '@/core/view_models/app_context';
 import type { BaseViewModel } from '@/core/view_models/base_view_model';
 
 import type { BookingRequestBody } from '../../domain/models/product_request_body';
@@ -17,15 +18,11 @@ function dayText(date: Date | undefined): string {
   return date && !Number.isNaN(date.getTime()) ? formatDate(date, 'y-MM-dd') : '';
 }
 
-// A mixin's base constructor has to take `any[]`: TypeScript accepts nothing narrower there.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T> = abstract new (...args: any[]) => T;
-
 /**
  * The rental a renter is preparing for one item: dates, quantity, hand-over place and time. Shared
  * by every renting sheet through the one catalogue view model; none of the setters notifies.
  */
-export function CanRent<TBase extends Constructor<BaseViewModel>>(Base: TBase) {
+export function CanRent<TBase extends ViewModelClass<BaseViewModel>>(Base: TBase) {
   abstract class CanRentViewModel extends Base {
     private dates: RentalDates = {};
     private location: ExchangeLocation = {};
