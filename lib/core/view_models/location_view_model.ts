@@ -6,7 +6,8 @@ import { DeveloperLog } from '../services/logger_service';
 import { sl } from '../services/service_locator';
 import { BaseViewModel } from './base_view_model';
 
-const SEARCH_COMPONENT = 'searchLocation';
+/** The name the place search loads under. */
+export const LOCATION_SEARCH = 'searchLocation';
 
 /** Place suggestions for the location pick sheet, and the details of a chosen place. */
 export class LocationViewModel extends BaseViewModel {
@@ -33,16 +34,16 @@ export class LocationViewModel extends BaseViewModel {
    */
   async searchLocation(text: string): Promise<void> {
     this.errorMap = null;
-    this.setLoading(true, SEARCH_COMPONENT);
+    this.setLoading(true, LOCATION_SEARCH);
     const result = await this.repository.searchLocation(text);
     if (result.ok) {
       this.predictionList = Object.freeze([...result.value]);
     } else {
       const message = failureMessage(result.failure);
       DeveloperLog.write(message);
-      this.errorMap = { error: message, component: SEARCH_COMPONENT };
+      this.errorMap = { error: message, component: LOCATION_SEARCH };
     }
-    this.setLoading(false, SEARCH_COMPONENT);
+    this.setLoading(false, LOCATION_SEARCH);
   }
 
   /** Log-out: the last user's searches and chosen place go with the session. */

@@ -168,7 +168,7 @@ describe('logging', () => {
     expect(debug.mock.calls[0][0]).toContain('Bearer [redacted]');
   });
 
-  it('gives a failed request\'s reply by its shape, never its body', () => {
+  it("gives a failed request's reply by its shape, never its body", () => {
     const failure = axiosFailure();
     failure.response!.status = 422;
     failure.response!.data = { message: 'Invalid', data: { accountNumber: '0123456789' } };
