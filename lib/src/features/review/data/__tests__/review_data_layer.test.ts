@@ -95,7 +95,7 @@ describe.each(ops)('$op', (row) => {
   it.each([
     { reply: 'no "success"', body: { data: [row.item('a'), row.item('b')], meta }, passes: true },
     { reply: '"success" true', body: { success: true, data: [row.item('a'), row.item('b')], meta }, passes: true },
-    { reply: '"success" as text', body: { success: 'no', data: [row.item('a'), row.item('b')], meta }, passes: true },
+    { reply: '"success" as text', body: { success: 'no', data: [row.item('a')], meta }, passes: false },
     { reply: '"success" false', body: { success: false, message: 'Nope', data: [] }, passes: false },
   ])('reads a reply with $reply from the user route', async ({ body, passes }) => {
     const path = `${row.route}usr%2F9%3Fx`;
@@ -111,7 +111,8 @@ describe.each(ops)('$op', (row) => {
       expect(JSON.parse(JSON.stringify(page.meta))).toEqual(meta);
       expect(crash.keys.size).toBe(0);
     } else {
-      expect(failureOf(result)).toEqual(new ServerFailure('Nope'));
+      const failure = failureOf(result);
+      expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
       expect([...crash.keys]).toEqual([row.crashKey]);
     }
   });
