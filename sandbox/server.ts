@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
+import { registerReviewRoutes } from './routes/reviews';
 import { remoteConfigDocument } from './routes/remote_config';
 import { SandboxState } from './state';
 
@@ -67,6 +68,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerPlacesRoutes,
   registerRealtime,
   registerCatalogueRoutes,
+  registerReviewRoutes,
 ];
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {

@@ -3,6 +3,7 @@
 import * as accountFixtures from './fixtures/accounts';
 import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
+import { applyReviewStatistics, seedReviews, type SandboxReview } from './fixtures/reviews';
 
 /** One Socket.IO handshake as the server saw it; the key itself is never kept. */
 export type SocketHandshake = {
@@ -91,6 +92,7 @@ export class SandboxState {
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
   accounts: AccountsState = seedAccounts();
   catalogue: CatalogueState = seedCatalogue(referenceData.priceStructures);
+  reviews: SandboxReview[] = [];
 
   constructor() {
     this.reset();
@@ -101,6 +103,8 @@ export class SandboxState {
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
     this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
+    this.reviews = seedReviews(this.catalogue.products);
+    applyReviewStatistics(this.accounts.users, this.reviews);
   }
 
   summary(): Record<string, unknown> {

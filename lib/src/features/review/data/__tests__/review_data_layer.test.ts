@@ -1,0 +1,205 @@
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import type { Result } from '@/core/errors/result';
+import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
+import { CrashService } from '@/core/services/crash_service';
+import { HttpServiceRequester } from '@/core/services/http_service_requester';
+import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
+import { setUpServiceLocator, sl } from '@/core/services/service_locator';
+
+import { ReviewRepository, type ReviewPageQuery } from '../../domain/repositories/review_repository';
+import { ReviewLocalDataSourceImpl } from '../datasources/review_local_datasource';
+import { ReviewRemoteDataSourceImpl } from '../datasources/review_remote_datasource';
+import { ReviewRepositoryImpl } from '../repositories/review_repository_impl';
+
+const env = sandboxForTests();
+let crash: InMemoryCrashReporter;
+let repo: ReviewRepositoryImpl;
+
+beforeEach(() => {
+  crash = new InMemoryCrashReporter();
+  CrashService.use(crash);
+  const requester = new HttpServiceRequester({ connection: new HttpProbeConnectionService(() => `${env.url}/health`) });
+  repo = new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl());
+});
+
+function valueOf<T>(result: Result<Failure, T>): T {
+  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
+  return result.value;
+}
+
+function failureOf<T>(result: Result<Failure, T>): Failure {
+  if (result.ok) throw new Error('expected a failure');
+  return result.failure;
+}
+
+type Page = { readonly data: readonly { readonly externalId?: string }[]; readonly meta?: unknown };
+
+const review = (externalId: string, rating: unknown = 5) => ({
+  id: 1,
+  externalId,
+  rating,
+  comment: 'Good',
+  date: '03 Feb, 2025',
+  reviewer: { externalId: 'usr-2', firstName: 'Ngozi' },
+});
+
+type Op = {
+  op: string;
+  route: string;
+  call: (
+    r: ReviewRepository,
+    next: string | undefined,
+    query: ReviewPageQuery,
+    id: string,
+  ) => Promise<Result<Failure, Page>>;
+  /** One item of the list this operation reads. */
+  item: (externalId: string) => Record<string, unknown>;
+  /** The same item with a field of the wrong JSON type. */
+  badItem: Record<string, unknown>;
+  crashKey: [string, string];
+};
+
+const ops: Op[] = [
+  {
+    op: 'fetchVendorReviews',
+    route: '/vendor/api/review/vendor-reviews/',
+    call: (r, next, query, id) => r.fetchVendorReviews(next, query, id),
+    item: (id) => review(id),
+    badItem: review('rev-x', 4.5),
+    crashKey: ['review', 'fetch vendor reviews'],
+  },
+  {
+    op: 'fetchVendorProductsAndReviews',
+    route: '/vendor/api/review/vendor-products-reviews/',
+    call: (r, next, query, id) => r.fetchVendorProductsAndReviews(next, query, id),
+    item: (id) => ({ externalId: id, name: 'Drill', reviews: [review('rev-1')] }),
+    badItem: { externalId: 'prd-x', reviews: [review('rev-x', 4.5)] },
+    crashKey: ['product', 'fetch vendor products and reviews'],
+  },
+  {
+    op: 'fetchRenterReviews',
+    route: '/vendor/api/review/renter-reviews/',
+    call: (r, next, query, id) => r.fetchRenterReviews(next, query, id),
+    item: (id) => review(id),
+    badItem: { ...review('rev-x'), reviewer: 'usr-2' },
+    crashKey: ['review', 'fetch renter reviews'],
+  },
+];
+
+const FIRST: ReviewPageQuery = { page: 1, pageSize: 20 };
+const meta = { previous: null, next: 'http://127.0.0.1/next', currentPage: 1, perPage: 20, total: 21 };
+const ids = (page: Page) => page.data.map((item) => item.externalId);
+
+describe.each(ops)('$op', (row) => {
+  it.each([
+    { reply: 'no "success"', body: { data: [row.item('a'), row.item('b')], meta }, passes: true },
+    { reply: '"success" true', body: { success: true, data: [row.item('a'), row.item('b')], meta }, passes: true },
+    { reply: '"success" as text', body: { success: 'no', data: [row.item('a')], meta }, passes: false },
+    { reply: '"success" false', body: { success: false, message: 'Nope', data: [] }, passes: false },
+  ])('reads a reply with $reply from the user route', async ({ body, passes }) => {
+    const path = `${row.route}usr%2F9%3Fx`;
+    env.sandbox.script({ path, body });
+    const result = await row.call(repo, undefined, FIRST, 'usr/9?x');
+
+    const [request, ...others] = received(env.sandbox);
+    expect(others).toHaveLength(0);
+    expect([request?.method, request?.path, request?.query]).toEqual(['GET', path, { page: '1', pageSize: '20' }]);
+    if (passes) {
+      const page = valueOf(result);
+      expect(ids(page)).toEqual(['a', 'b']);
+      expect(JSON.parse(JSON.stringify(page.meta))).toEqual(meta);
+      expect(crash.keys.size).toBe(0);
+    } else {
+      const failure = failureOf(result);
+      expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
+      expect([...crash.keys]).toEqual([row.crashKey]);
+    }
+  });
+
+  it('gives a server failure with empty text for "success" false without a message', async () => {
+    env.sandbox.script({ path: `${row.route}usr-9`, body: { success: false } });
+    expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toEqual(new ServerFailure(''));
+  });
+
+  it.each([
+    ['without "data"', { success: true }],
+    ['with "data" null', { success: true, data: null, meta: null }],
+  ])('reads a reply %s as an empty last page', async (_name, body) => {
+    env.sandbox.script({ path: `${row.route}usr-9`, body });
+    const page = valueOf(await row.call(repo, undefined, FIRST, 'usr-9'));
+    expect([page.data, page.meta]).toEqual([[], undefined]);
+  });
+
+  it.each([
+    ['"data" that is an object', { data: { items: [] } }],
+    ['an element that is not an object', { data: [row.item('a'), 7] }],
+    ['an element with a field of another type', { data: [row.item('a'), row.badItem] }],
+    ['"meta" that is text', { data: [], meta: 'page 1' }],
+    ['a bare list', [row.item('a')]],
+  ])('fails with an unknown failure and the crash key on %s', async (_name, body) => {
+    env.sandbox.script({ path: `${row.route}usr-9`, body });
+    expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
+    expect([...crash.keys]).toEqual([row.crashKey]);
+  });
+
+  it('fails on an HTML page in place of JSON', async () => {
+    env.sandbox.script({ path: `${row.route}usr-9`, html: '<html>portal</html>' });
+    expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
+  });
+
+  it('asks the next-page address with only the page size added', async () => {
+    const next = `${env.url}${row.route}usr-9?page=2&pageSize=20`;
+    env.sandbox.script({ path: `${row.route}usr-9`, body: { data: [row.item('c')], meta: { currentPage: 2 } } });
+    const page = valueOf(await row.call(repo, next, { pageSize: 20 }, 'someone-else'));
+    const [request] = received(env.sandbox);
+    expect([request?.path, request?.query]).toEqual([`${row.route}usr-9`, { page: '2', pageSize: ['20', '20'] }]);
+    expect(ids(page)).toEqual(['c']);
+  });
+
+  it('asks the route with an empty id for a user without one', async () => {
+    const page = valueOf(await row.call(repo, undefined, FIRST, ''));
+    expect(received(env.sandbox)[0]?.path).toBe(row.route);
+    expect(page.data).toEqual([]);
+  });
+});
+
+describe('against the seeded sandbox', () => {
+  it("pages an owner's reviews by the next-page address until the last page", async () => {
+    const first = valueOf(await repo.fetchVendorReviews(undefined, FIRST, 'usr-3'));
+    expect([first.data.length, first.meta?.currentPage, first.meta?.total]).toEqual([20, 1, 33]);
+    expect(first.data[0]?.reviewer?.fullName).toMatch(/^\w+ \w+$/);
+
+    const next = first.meta?.next ?? undefined;
+    expect(next).toBe(`${env.url}/vendor/api/review/vendor-reviews/usr-3?page=2&pageSize=20`);
+    const second = valueOf(await repo.fetchVendorReviews(next, { pageSize: 20 }, 'usr-3'));
+    expect([second.data.length, second.meta?.currentPage, second.meta?.next]).toEqual([13, 2, undefined]);
+    const all = [...first.data, ...second.data].map((r) => r.externalId);
+    expect(new Set(all).size).toBe(33);
+  });
+
+  it("lists an owner's items each with the reviews of that item", async () => {
+    const page = valueOf(await repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-1'));
+    expect(page.data.map((p) => p.user?.externalId)).toEqual(Array(7).fill('usr-1'));
+    const reviewed = valueOf(await repo.fetchVendorReviews(undefined, FIRST, 'usr-1'));
+    const perItem = page.data.flatMap((p) => p.reviews ?? []).map((r) => r.externalId);
+    expect(perItem.sort()).toEqual(reviewed.data.map((r) => r.externalId).sort());
+  });
+
+  it("gives a renter's reviews from owners, and empty lists for an unknown user", async () => {
+    const page = valueOf(await repo.fetchRenterReviews(undefined, FIRST, 'usr-1'));
+    expect(page.data.map((r) => r.reviewer?.externalId)).toEqual(['usr-6', 'usr-4', 'usr-3']);
+    expect(valueOf(await repo.fetchRenterReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
+    expect(valueOf(await repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
+  });
+});
+
+it('registers the data sources and the repository lazily, in that order', () => {
+  sl.reset();
+  setUpServiceLocator();
+  const order = sl.registrationOrder.filter((name) => name.startsWith('Review'));
+  expect(order).toEqual(['ReviewRemoteDataSource', 'ReviewLocalDataSource', 'ReviewRepository']);
+  expect(sl.get(ReviewRepository)).toBeInstanceOf(ReviewRepositoryImpl);
+  expect(sl.get(ReviewRepository)).toBe(sl.get(ReviewRepository));
+  sl.reset();
+});
