@@ -1,5 +1,5 @@
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 
 import { ReviewLocalDataSource, ReviewLocalDataSourceImpl } from './data/datasources/review_local_datasource';
 import { ReviewRemoteDataSource, ReviewRemoteDataSourceImpl } from './data/datasources/review_remote_datasource';

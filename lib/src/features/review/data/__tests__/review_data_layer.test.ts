@@ -1,3 +1,4 @@
+import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
@@ -19,7 +20,10 @@ let repo: ReviewRepositoryImpl;
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({ connection: new HttpProbeConnectionService(() => `${env.url}/health`) });
+  const requester = new HttpServiceRequester({
+    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
+    storage: testStorage,
+  });
   repo = new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl());
 });
 
@@ -196,7 +200,7 @@ describe('against the seeded sandbox', () => {
 
 it('registers the data sources and the repository lazily, in that order', () => {
   sl.reset();
-  setUpServiceLocator();
+  setUpServiceLocator(testPlatformServices());
   const order = sl.registrationOrder.filter((name) => name.startsWith('Review'));
   expect(order).toEqual(['ReviewRemoteDataSource', 'ReviewLocalDataSource', 'ReviewRepository']);
   expect(sl.get(ReviewRepository)).toBeInstanceOf(ReviewRepositoryImpl);

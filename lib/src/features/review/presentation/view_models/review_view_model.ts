@@ -2,7 +2,7 @@ import { copyModel } from '@/core/domain/models/model';
 import { type MetaPage, MetaPaging } from '@/core/domain/models/page_model';
 import type { Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 import { BaseViewModel } from '@/core/view_models/base_view_model';
 import type { ProductModel } from '@/src/features/product/domain/models/product_model';
 import { ProductHistoryModel } from '@/src/features/product/domain/models/product_history_model';

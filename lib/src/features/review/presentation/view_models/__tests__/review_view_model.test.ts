@@ -1,3 +1,4 @@
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
@@ -23,7 +24,7 @@ class SwitchableConnection extends NetworkConnectionService {
 beforeEach(() => {
   online = true;
   CrashService.use(new InMemoryCrashReporter());
-  const requester = new HttpServiceRequester({ connection: new SwitchableConnection() });
+  const requester = new HttpServiceRequester({ connection: new SwitchableConnection(), storage: testStorage });
   const repository = new ReviewRepositoryImpl(
     new ReviewRemoteDataSourceImpl(requester),
     new ReviewLocalDataSourceImpl(),
