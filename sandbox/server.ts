@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { remoteConfigDocument } from './routes/remote_config';
@@ -61,7 +62,12 @@ export type Sandbox = {
 export type RouteModule = (ctx: SandboxContext) => void;
 
 // Feature routes and socket events register themselves here.
-const ROUTE_MODULES: RouteModule[] = [registerAccountRoutes, registerPlacesRoutes, registerRealtime];
+const ROUTE_MODULES: RouteModule[] = [
+  registerAccountRoutes,
+  registerPlacesRoutes,
+  registerRealtime,
+  registerBookingRoutes,
+];
 
 /** The back end's reply envelope. */
 export function envelope(data: unknown, message = 'Successful', extra: Record<string, unknown> = {}) {

@@ -1,6 +1,7 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
+import { seedBookings } from './fixtures/bookings';
 import * as referenceData from './fixtures/reference_data';
 
 /** One Socket.IO handshake as the server saw it; the key itself is never kept. */
@@ -49,11 +50,24 @@ function seedAccounts(): AccountsState {
   return { users: accountFixtures.seedUsers(), sessions: new Map(), otps: {}, nextUserId: 100, nextWalletId: 100 };
 }
 
+/** Booking records as the back end sends them; `created` holds those requested through the app. */
+export type BookingsState = {
+  seeded: Record<string, unknown>[];
+  created: Record<string, unknown>[];
+  reports: { bookingId: unknown; reporter: string; reason: string }[];
+  nextReviewId: number;
+};
+
+function seedBookingsState(): BookingsState {
+  return { seeded: seedBookings(), created: [], reports: [], nextReviewId: 1000 };
+}
+
 export class SandboxState {
   /** Values of the remote configuration document; empty means "use the sandbox's own address". */
   remoteConfig: Record<string, string> = {};
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
   accounts: AccountsState = seedAccounts();
+  bookings: BookingsState = seedBookingsState();
 
   constructor() {
     this.reset();
@@ -63,6 +77,7 @@ export class SandboxState {
     this.remoteConfig = {};
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
+    this.bookings = seedBookingsState();
   }
 
   summary(): Record<string, unknown> {
