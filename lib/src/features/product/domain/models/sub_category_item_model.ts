@@ -1,0 +1,1 @@
+export { SubCategoryItemList, SubCategoryItemModel } from './category_model';

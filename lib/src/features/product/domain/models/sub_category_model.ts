@@ -1,0 +1,1 @@
+export { SubCategoryModel } from './category_model';
