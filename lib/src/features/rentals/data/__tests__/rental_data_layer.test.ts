@@ -9,6 +9,8 @@ import { HttpProbeConnectionService } from '@/core/services/network_connection_s
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { HelperUtil } from '@/core/utils/helper_util';
 
+import { ReviewModel } from '@/src/features/review/domain/review/review_model';
+
 import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
 import { BookingModel } from '../../domain/models/booking_model';
 import { RentalRepository } from '../../domain/repositories/rental_repository';
@@ -106,6 +108,18 @@ const rows: Row[] = [
     value: externalIdOf,
     expected: 'bkg-7',
     crashKey: ['booking', 'confirm drop off'],
+  },
+  {
+    op: 'createProductReviews',
+    call: (r) => r.createProductReviews('bkp-7', { type: 'product', rating: 4, comment: 'Great drill' }),
+    method: 'POST',
+    path: '/vendor/api/review/bkp-7',
+    sent: { type: 'product', rating: 4, comment: 'Great drill' },
+    check: 'true when present',
+    data: { externalId: 'rev-1', rating: 4 },
+    value: (v) => (v as ReviewModel).rating,
+    expected: 4,
+    crashKey: null,
   },
   {
     op: 'earlyReturn',
@@ -321,6 +335,18 @@ describe('against the sandbox bookings', () => {
     expect(valueOf(await repo.reportBookingWith('Late hand-over', waiting.id!, 'usr-1'))).toBeUndefined();
     const again = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
     expect(again.find((b) => b.externalId === waiting.externalId)?.userHasReported).toBe(true);
+  });
+
+  it('reviews the renter as the owner, once', async () => {
+    const owned = valueOf(await repo.fetchMyItems(undefined, { pageSize: 50, type: 'vendor' })).data;
+    const done = owned.find((b) => b.userDropOffStatus === 'success' && b.bookedProduct?.isReviewed === false)!;
+    const body = { type: 'renter', rating: 5, comment: 'Careful renter' } as const;
+
+    const review = valueOf(await repo.createProductReviews(done.bookedProduct!.externalId!, body));
+    expect([review.rating, review.comment, review.reviewer?.externalId]).toEqual([5, 'Careful renter', 'usr-1']);
+    expect(failureOf(await repo.createProductReviews(done.bookedProduct!.externalId!, body))).toEqual(
+      new ServerFailure('You have already reviewed this booking'),
+    );
   });
 
   it("refuses a confirmation for the other side with the server's message", async () => {

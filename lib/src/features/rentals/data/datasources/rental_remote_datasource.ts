@@ -1,10 +1,11 @@
 import { ApiRoutes } from '@/core/services/api_routes';
 import { Envelope, HttpServiceRequester } from '@/core/services/http_service_requester';
 import { MetaPaging } from '@/core/domain/models/page_model';
+import { ReviewModel } from '@/src/features/review/domain/review/review_model';
 
 import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
 import { BookingModel } from '../../domain/models/booking_model';
-import type { BookingListQuery, HandOverBody } from '../../domain/models/rental_request_bodies';
+import type { BookingListQuery, HandOverBody, ReviewBody } from '../../domain/models/rental_request_bodies';
 
 /** The booking list and the booking actions of the back end. */
 export abstract class RentalRemoteDataSource {
@@ -14,6 +15,7 @@ export abstract class RentalRemoteDataSource {
   ): Promise<BookedProductHistoryModel>;
   abstract confirmPickUp(bookingExternalId: string, body: HandOverBody): Promise<BookingModel>;
   abstract confirmDropOff(bookingExternalId: string, body: HandOverBody): Promise<BookingModel>;
+  abstract createProductReviews(bookedProductExternalId: string, body: ReviewBody): Promise<ReviewModel>;
   abstract earlyReturn(bookedProductExternalId: string): Promise<BookingModel>;
   abstract reportBookingWith(reason: string, bookingId: number, reporterExternalId: string): Promise<void>;
 }
@@ -40,6 +42,14 @@ export class RentalRemoteDataSourceImpl extends RentalRemoteDataSource {
     const reply = await this.requester.postRequest(ApiRoutes.confirmDropOff(bookingExternalId), { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
     return BookingModel.fromJson(Envelope.data(reply.data));
+  }
+
+  async createProductReviews(bookedProductExternalId: string, body: ReviewBody): Promise<ReviewModel> {
+    const reply = await this.requester.postRequest(ApiRoutes.createReviews(bookedProductExternalId), {
+      requestBody: body,
+    });
+    Envelope.checkSuccessPresent(reply.data);
+    return ReviewModel.fromJson(Envelope.data(reply.data));
   }
 
   async earlyReturn(bookedProductExternalId: string): Promise<BookingModel> {

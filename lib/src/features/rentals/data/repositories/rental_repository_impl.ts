@@ -1,7 +1,7 @@
 import { Result } from '@/core/errors/result';
 
 import type { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
-import type { BookingListQuery, HandOverBody } from '../../domain/models/rental_request_bodies';
+import type { BookingListQuery, HandOverBody, ReviewBody } from '../../domain/models/rental_request_bodies';
 import { RentalRepository } from '../../domain/repositories/rental_repository';
 import type { RentalLocalDataSource } from '../datasources/rental_local_datasource';
 import type { RentalRemoteDataSource } from '../datasources/rental_remote_datasource';
@@ -43,6 +43,10 @@ export class RentalRepositoryImpl extends RentalRepository {
 
   confirmDropOff(bookingExternalId: string, body: HandOverBody) {
     return Result.guard(() => this.remote.confirmDropOff(bookingExternalId, body), ['booking', 'confirm drop off']);
+  }
+
+  createProductReviews(bookedProductExternalId: string, body: ReviewBody) {
+    return Result.guard(() => this.remote.createProductReviews(bookedProductExternalId, body));
   }
 
   earlyReturn(bookedProductExternalId: string) {

@@ -1,5 +1,7 @@
 import { copyModel, defineModel, field, type ModelChanges } from '@/core/domain/models/model';
 import { calendarDateOf, formatDate } from '@/core/extensions/date_extension';
+import { ProductModel } from '@/src/features/product/domain/models/product_model';
+import { ReviewModel } from '@/src/features/review/domain/review/review_model';
 
 import { ExchangeScheduleModel } from './exchange_schedule_model';
 
@@ -22,7 +24,10 @@ export class BookedProductModel extends defineModel('BookedProductModel', {
   daysSpan: field.int('daysSpan'),
   isOverdue: field.bool('isOverdue'),
   returnedEarly: field.bool('returnedEarly'),
+  product: field.model('product', () => ProductModel),
   isReviewed: field.bool('isReviewed'),
+  review: field.model('review', () => ReviewModel),
+  renterReview: field.model('renterReview', () => ReviewModel),
   exchangeSchedule: field.model('exchangeSchedule', () => ExchangeScheduleModel),
 }) {
   copyWith(changes: ModelChanges<BookedProductModel>): BookedProductModel {

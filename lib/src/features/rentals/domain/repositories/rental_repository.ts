@@ -3,7 +3,8 @@ import type { Result } from '@/core/errors/result';
 
 import type { BookedProductHistoryModel } from '../models/booked_product_history_model';
 import type { BookingModel } from '../models/booking_model';
-import type { BookingListQuery, HandOverBody } from '../models/rental_request_bodies';
+import type { BookingListQuery, HandOverBody, ReviewBody } from '../models/rental_request_bodies';
+import type { ReviewModel } from '@/src/features/review/domain/review/review_model';
 
 type Answer<T> = Promise<Result<Failure, T>>;
 
@@ -18,6 +19,7 @@ export abstract class RentalRepository {
   abstract persistMyItemHistory(history: BookedProductHistoryModel): Answer<boolean>;
   abstract confirmPickUp(bookingExternalId: string, body: HandOverBody): Answer<BookingModel>;
   abstract confirmDropOff(bookingExternalId: string, body: HandOverBody): Answer<BookingModel>;
+  abstract createProductReviews(bookedProductExternalId: string, body: ReviewBody): Answer<ReviewModel>;
   abstract earlyReturn(bookedProductExternalId: string): Answer<BookingModel>;
   abstract reportBookingWith(reason: string, bookingId: number, reporterExternalId: string): Answer<void>;
 }

@@ -12,8 +12,8 @@ import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_c
 import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
 import type { BookedProductModel } from '../../domain/models/booked_product_model';
 import type { BookingModel } from '../../domain/models/booking_model';
-import { BookingRole } from '../../domain/models/booking_status';
-import type { BookingListQuery, HandOverBody } from '../../domain/models/rental_request_bodies';
+import { BookingRole, ReviewType } from '../../domain/models/booking_status';
+import type { BookingListQuery, HandOverBody, ReviewBody } from '../../domain/models/rental_request_bodies';
 import { RentalRepository } from '../../domain/repositories/rental_repository';
 
 /** The loading components of the two booking lists; each tab compares its own. */
@@ -21,6 +21,9 @@ export const FETCH_RENTED_ITEMS = 'fetchRentedItems';
 export const FETCH_MY_ITEMS = 'fetchMyItems';
 
 export const REPORT_MADE_MESSAGE = 'Report has been made';
+/** Confirms a review whose booking is no longer listed, so there is no patched card to show it. */
+export const REVIEW_SENT_MESSAGE = 'Review submitted';
+const REVIEW_TOAST_ALIGNMENT = { x: 0, y: -0.77 };
 
 type ListName = 'rentedItemsHistory' | 'myItemsHistory';
 
@@ -192,6 +195,33 @@ export class RentalViewModel extends BaseViewModel {
               bookedProduct: booking.bookedProduct?.copyWith(pick(reply.bookedProduct, EARLY_RETURN_FIELDS)) ?? null,
             }),
         );
+        this.closeSheet(context);
+      },
+      showFailure: (ctx, message) => this.showClosingError(ctx, message),
+    });
+  }
+
+  async createProductReviews(
+    context: AppContext,
+    bookedProductExternalId: string,
+    body: ReviewBody,
+    reviewType: ReviewType,
+  ): Promise<void> {
+    await this.runAction(context, () => this.repository.createProductReviews(bookedProductExternalId, body), {
+      onSuccess: (review) => {
+        const list: ListName = reviewType === ReviewType.product ? 'rentedItemsHistory' : 'myItemsHistory';
+        // Either side's own review goes to `review`; `renterReview` is only ever what the server sent.
+        const patched = this.patchBooking(
+          list,
+          (booking) => booking.bookedProduct != null && booking.bookedProduct.externalId === bookedProductExternalId,
+          (booking) =>
+            booking.copyWith({ bookedProduct: booking.bookedProduct?.copyWith({ isReviewed: true, review }) }),
+        );
+        // A sheet left open after a saved review invites a second one; when the booking is not listed
+        // (opened from a chat) there is no card to show it was saved, so say so.
+        if (!patched && context.mounted) {
+          void AppDialogUtil.showSuccessAlert(context, REVIEW_SENT_MESSAGE, REVIEW_TOAST_ALIGNMENT);
+        }
         this.closeSheet(context);
       },
       showFailure: (ctx, message) => this.showClosingError(ctx, message),
