@@ -3,6 +3,9 @@
  *
  * @timezone America/New_York
  */
+import { calendarDateOf } from '@/core/extensions/date_extension';
+import { BookedProductModel } from '@/src/features/rentals/domain/models/booked_product_model';
+
 import { rentalDayCount } from '../renting_price';
 
 describe('day counts across the March clock change in New York', () => {
@@ -20,5 +23,16 @@ describe('day counts across the March clock change in New York', () => {
     ['one day, at midnight of the short day', new Date(2026, 2, 8), new Date(2026, 2, 8), 1],
   ])('counts the days %s as in Lagos', (_name, start, end, days) => {
     expect(rentalDayCount(start, end)).toBe(days);
+  });
+});
+
+describe('dates sent by the server, read in New York', () => {
+  it.each([
+    ['midnight UTC of the change day', '2026-03-08T00:00:00.000Z', 'Mar 08'],
+    ['a plain date', '2026-03-08', 'Mar 08'],
+    ['late evening UTC', '2026-11-01T23:30:00Z', 'Nov 01'],
+  ])('keep the day they name: %s', (_name, text, shown) => {
+    expect(BookedProductModel.fromJson({ startDate: text }).getStartDate).toBe(shown);
+    expect(calendarDateOf(text)?.getDate()).toBe(Number(shown.slice(4)));
   });
 });
