@@ -8,7 +8,7 @@ export const BookingAcceptanceStatus = {
   rejected: 'rejected',
   canceled: 'canceled',
 } as const;
-export type BookingAcceptanceStatus = (typeof BookingAcceptanceStatus)[keyof typeof BookingAcceptanceStatus];
+export type BookingAcceptanceStatusValue = (typeof BookingAcceptanceStatus)[keyof typeof BookingAcceptanceStatus];
 
 /** The state of the renter's payment. */
 export const CollectionStatus = {
@@ -17,28 +17,28 @@ export const CollectionStatus = {
   abandoned: 'abandoned',
   failed: 'failed',
 } as const;
-export type CollectionStatus = (typeof CollectionStatus)[keyof typeof CollectionStatus];
+export type CollectionStatusValue = (typeof CollectionStatus)[keyof typeof CollectionStatus];
 
 /** One side's confirmation of a pick-up or a drop-off. */
 export const HandOverStatus = {
   pending: 'pending',
   success: 'success',
 } as const;
-export type HandOverStatus = (typeof HandOverStatus)[keyof typeof HandOverStatus];
+export type HandOverStatusValue = (typeof HandOverStatus)[keyof typeof HandOverStatus];
 
 /** Which side of a booking acts: the owner ("vendor") or the renter ("user"). */
 export const BookingRole = {
   vendor: 'vendor',
   user: 'user',
 } as const;
-export type BookingRole = (typeof BookingRole)[keyof typeof BookingRole];
+export type BookingRoleValue = (typeof BookingRole)[keyof typeof BookingRole];
 
 /** Who a new review is about: the item (written by the renter) or the renter (written by the owner). */
 export const ReviewType = {
   product: 'product',
   renter: 'renter',
 } as const;
-export type ReviewType = (typeof ReviewType)[keyof typeof ReviewType];
+export type ReviewTypeValue = (typeof ReviewType)[keyof typeof ReviewType];
 
 /**
  * Booking flags are tested strictly: an absent flag is neither true nor false, so a card that

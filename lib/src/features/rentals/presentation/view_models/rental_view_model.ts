@@ -12,7 +12,12 @@ import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_c
 import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
 import type { BookedProductModel } from '../../domain/models/booked_product_model';
 import type { BookingModel } from '../../domain/models/booking_model';
-import { BookingRole, ReviewType } from '../../domain/models/booking_status';
+import {
+  BookingRole,
+  ReviewType,
+  type BookingRoleValue,
+  type ReviewTypeValue,
+} from '../../domain/models/booking_status';
 import type { BookingListQuery, HandOverBody, ReviewBody } from '../../domain/models/rental_request_bodies';
 import { RentalRepository } from '../../domain/repositories/rental_repository';
 
@@ -156,7 +161,7 @@ export class RentalViewModel extends BaseViewModel {
     context: AppContext,
     bookingExternalId: string,
     body: HandOverBody,
-    role: BookingRole,
+    role: BookingRoleValue,
   ): Promise<void> {
     await this.runAction(context, () => this.repository.confirmPickUp(bookingExternalId, body), {
       onSuccess: (reply) => this.afterHandOver(context, bookingExternalId, role, reply),
@@ -167,14 +172,19 @@ export class RentalViewModel extends BaseViewModel {
     context: AppContext,
     bookingExternalId: string,
     body: HandOverBody,
-    role: BookingRole,
+    role: BookingRoleValue,
   ): Promise<void> {
     await this.runAction(context, () => this.repository.confirmDropOff(bookingExternalId, body), {
       onSuccess: (reply) => this.afterHandOver(context, bookingExternalId, role, reply),
     });
   }
 
-  private afterHandOver(context: AppContext, bookingExternalId: string, role: BookingRole, reply: BookingModel): void {
+  private afterHandOver(
+    context: AppContext,
+    bookingExternalId: string,
+    role: BookingRoleValue,
+    reply: BookingModel,
+  ): void {
     const list: ListName = role === BookingRole.user ? 'rentedItemsHistory' : 'myItemsHistory';
     this.patchBooking(
       list,
@@ -205,7 +215,7 @@ export class RentalViewModel extends BaseViewModel {
     context: AppContext,
     bookedProductExternalId: string,
     body: ReviewBody,
-    reviewType: ReviewType,
+    reviewType: ReviewTypeValue,
   ): Promise<void> {
     await this.runAction(context, () => this.repository.createProductReviews(bookedProductExternalId, body), {
       onSuccess: (review) => {
