@@ -14,10 +14,9 @@ import { LocalStorageService } from './local_storage_service';
 import { LocationService } from './location_service';
 import { PushNotificationService } from './push_notification_service';
 import { RemoteConfigService } from './remote_config_service';
-import { ServiceRegistry } from './service_locator_registry';
+import { sl } from './service_locator_registry';
 
-/** The one service registry of the process. */
-export const sl = new ServiceRegistry();
+export { sl };
 
 export function setUpServiceLocator(): void {
   sl.registerSingleton(LocalStorageService, LocalStorageService.instance);

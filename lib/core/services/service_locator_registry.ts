@@ -51,3 +51,9 @@ export class ServiceRegistry {
     this.order.push(token.name);
   }
 }
+
+/**
+ * The one service registry of the process. It lives here, apart from the set-up that fills it, so
+ * that feature registrations and view models can reach it without importing the set-up back.
+ */
+export const sl = new ServiceRegistry();

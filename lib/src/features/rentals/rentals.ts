@@ -1,6 +1,6 @@
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocalStorageService } from '@/core/services/local_storage_service';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 
 import { RentalLocalDataSource, RentalLocalDataSourceImpl } from './data/datasources/rental_local_datasource';
 import { RentalRemoteDataSource, RentalRemoteDataSourceImpl } from './data/datasources/rental_remote_datasource';

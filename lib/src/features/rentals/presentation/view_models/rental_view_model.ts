@@ -2,7 +2,7 @@ import React from 'react';
 
 import { MetaPaging } from '@/core/domain/models/page_model';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { BaseViewModel } from '@/core/view_models/base_view_model';
