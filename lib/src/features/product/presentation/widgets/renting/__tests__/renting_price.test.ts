@@ -1,14 +1,19 @@
 import { HelperUtil } from '@/core/utils/helper_util';
+import { ProductModel } from '@/src/features/product/domain/models/product_model';
 
 import { amountText, calculateTotalWithTenPercent, nairaText, rentalDayCount, tenPercent } from '../renting_price';
 
 type Tier = { startDay?: number | null; endDay?: number | null; price?: number | null };
 
-const tiers: Tier[] = [
-  { startDay: 1, endDay: 6, price: 5000 },
-  { startDay: 7, endDay: 29, price: 4000 },
-  { startDay: 30, price: 3000 },
-];
+// The worked example's tiers, read as an item's price rows.
+const tiers: readonly Tier[] =
+  ProductModel.fromJson({
+    prices: [
+      { startDay: 1, endDay: 6, price: 5000 },
+      { startDay: 7, endDay: 29, price: 4000 },
+      { startDay: 30, endDay: null, price: 3000 },
+    ],
+  }).prices ?? [];
 
 /** The whole chain the summary page shows, from a picked range. */
 function summary(prices: readonly Tier[], start: Date, end: Date) {
