@@ -4,6 +4,11 @@ import { CrashService } from '../services/crash_service';
 /** A repository's answer: the failure, or the value. View models never see an exception. */
 export type Result<F, T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: F };
 
+export type GuardOptions = {
+  /** Converts the error without its stack trace, for operations whose crash records leave it out. */
+  dropStack?: boolean;
+};
+
 // The type and its helpers share the name on purpose, as `Result.ok(...)` reads best.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Result = {
@@ -23,12 +28,17 @@ export const Result = {
    *
    *   login(body) { return Result.guard(() => this.remote.login(body), ['login', 'logging user in']); }
    */
-  async guard<T>(run: () => Promise<T>, crashKey?: readonly [string, string]): Promise<Result<Failure, T>> {
+  async guard<T>(
+    run: () => Promise<T>,
+    crashKey?: readonly [string, string],
+    { dropStack = false }: GuardOptions = {},
+  ): Promise<Result<Failure, T>> {
     try {
       return Result.ok(await run());
     } catch (error) {
       if (crashKey) CrashService.setCrashKey(crashKey[0], crashKey[1]);
-      return Result.failure(FailureToMessage.returnLeftError(error, error instanceof Error ? error.stack : undefined));
+      const stack = !dropStack && error instanceof Error ? error.stack : undefined;
+      return Result.failure(FailureToMessage.returnLeftError(error, stack));
     }
   },
 };

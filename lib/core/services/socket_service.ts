@@ -125,9 +125,17 @@ export class SocketService {
     connection.socket.on(event, wrapped);
   }
 
-  /** A listener for the next occurrence of the event only. `off` leaves it in place. */
-  once(event: string, handler: SocketHandler): void {
-    SocketService.require('once').socket.once(event, guarded(event, handler));
+  /**
+   * A listener for the next occurrence of the event only. `off` leaves it in place; the returned
+   * function removes it before it has run (a request that gave up waiting).
+   */
+  once(event: string, handler: SocketHandler): () => void {
+    const { socket } = SocketService.require('once');
+    const wrapped = guarded(event, handler);
+    socket.once(event, wrapped);
+    return () => {
+      socket.off(event, wrapped);
+    };
   }
 
   /**

@@ -317,7 +317,7 @@ export class UserViewModel extends BaseViewModel {
       async () => {
         const path = typeof body.profilePhoto === 'string' ? body.profilePhoto : '';
         const file = await MediaFileUtil.getMultipartFile(path);
-        return this.repository.addProfileImage({ ...body, profilePhoto: file });
+        return this.repository.addProfileImage({ profilePhoto: file });
       },
       { onSuccess: () => this.showSuccess(context, 'Profile Image uploaded', '', () => AppNavigator.pop()) },
     );

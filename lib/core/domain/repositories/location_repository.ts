@@ -1,7 +1,5 @@
 import type { Failure } from '../../errors/failure';
-import { FailureToMessage } from '../../errors/failure';
 import { Result } from '../../errors/result';
-import { CrashService } from '../../services/crash_service';
 import type { LocationService } from '../../services/location_service';
 import type { LocationPredictionDetailModel } from '../models/location_prediction_detail_model';
 import type { LocationPredictionModel } from '../models/location_prediction_model';
@@ -11,14 +9,9 @@ export abstract class LocationRepository {
   abstract fetchLocationDetails(placeId: string): Promise<Result<Failure, LocationPredictionDetailModel>>;
 }
 
-async function guarded<T>(run: () => Promise<T>, operation: string): Promise<Result<Failure, T>> {
-  try {
-    return Result.ok(await run());
-  } catch (error) {
-    CrashService.setCrashKey('Location', operation);
-    // Converted without its stack trace.
-    return Result.failure(FailureToMessage.returnLeftError(error));
-  }
+// Converted without its stack trace.
+function guarded<T>(run: () => Promise<T>, operation: string): Promise<Result<Failure, T>> {
+  return Result.guard(run, ['Location', operation], { dropStack: true });
 }
 
 export class LocationRepositoryImpl extends LocationRepository {

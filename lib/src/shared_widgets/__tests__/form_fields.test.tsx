@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { AppPrimaryButton } from '../buttons/app_primary_button';
 import { useAppForm } from '../forms/app_form';
 import { AppInputField } from '../forms/app_input_field';
-import { FieldEye } from '../forms/field_eye';
+import { LabelledField } from '../forms/labelled_field';
 import { OtpFields } from '../forms/otp_fields';
+import { PasswordField } from '../forms/password_field';
 
 const requiredEmail = (text: string) => (text.includes('@') ? null : 'Enter a valid e-mail');
 
@@ -67,27 +68,45 @@ describe('form validation', () => {
   });
 });
 
-describe('password fields', () => {
-  function PasswordField() {
-    const [obscured, setObscured] = useState(true);
+describe('PasswordField', () => {
+  function PasswordForm({ onSubmit }: { onSubmit: (password: string) => void }) {
+    const form = useAppForm<{ password: string }>({ password: '' });
     return (
-      <AppInputField
-        hint="Password"
-        obscured={obscured}
-        suffix={<FieldEye obscured={obscured} onPressed={() => setObscured(!obscured)} />}
-      />
+      <LabelledField label="Password">
+        <PasswordField
+          control={form.control}
+          name="password"
+          hint="Enter password"
+          validator={(text) => (text.length >= 6 ? null : 'Too short')}
+        />
+        <AppPrimaryButton text="Log in" onPressed={form.handleSubmit(({ password }) => onSubmit(password))} />
+      </LabelledField>
     );
   }
 
-  it('hide the text from spell checkers and flip the eye icon', () => {
-    render(<PasswordField />);
-    const field = screen.getByLabelText('Password');
-    expect(field.props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
+  it('hides the text from spell checkers, flips the eye and keeps the typed text bound to the form', async () => {
+    const onSubmit = jest.fn();
+    render(<PasswordForm onSubmit={onSubmit} />);
+    expect(screen.getByText('Password')).toBeTruthy();
+    const field = screen.getByLabelText('Enter password');
+    expect(field.props).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+    });
     expect(screen.getByTestId('eye_close.svg')).toBeTruthy();
 
+    fireEvent.changeText(field, 'abc');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Enter password').props).toMatchObject({ secureTextEntry: false, value: 'abc' });
     expect(screen.getByTestId('eye.svg')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+    expect(screen.getByText('Too short')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Enter password'), 'abcdef'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+    expect(onSubmit).toHaveBeenCalledWith('abcdef');
   });
 });
 

@@ -2,13 +2,16 @@ import { Envelope, HttpServiceRequester } from '@/core/services/http_service_req
 import { ApiRoutes } from '@/core/services/api_routes';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { ZLoggerService } from '@/core/services/logger_service';
-import { MultipartFile } from '@/core/utils/platform/media_device';
-import { ValueUtil } from '@/core/utils/value_util';
+import type { MultipartFile } from '@/core/utils/platform/media_device';
+import { buildMultipartForm } from '@/core/services/multipart_form';
+import { dataList, dataObject, MalformedReplyError, objectAt, optionalText } from '@/core/services/reply_readers';
 
 import { UserModel } from '../../domain/models/user_model';
 import { WalletModel } from '../../domain/models/wallet_model';
 
 export type RequestBody = Record<string, unknown>;
+/** The profile photo's upload; no file sends an empty form. */
+export type AddProfileImageRequest = { profilePhoto: MultipartFile | null };
 /** One entry of the sign-up wizard's user-type step: {"id", "type"}. */
 export type UserTypeEntry = Record<string, unknown>;
 
@@ -23,30 +26,11 @@ export abstract class UserRemoteDatasource {
   abstract forgotPassword(body: RequestBody): Promise<string>;
   abstract resetPassword(body: RequestBody): Promise<boolean>;
   abstract updateUser(body: RequestBody): Promise<UserModel>;
-  abstract addProfileImage(body: RequestBody): Promise<boolean>;
+  abstract addProfileImage(body: AddProfileImageRequest): Promise<boolean>;
   abstract logout(): Promise<boolean>;
   abstract deleteAccount(body: RequestBody): Promise<boolean>;
   abstract saveWallet(body: RequestBody): Promise<WalletModel>;
   abstract setWalletToDefault(walletExternalId: string): Promise<WalletModel>;
-}
-
-/** A reply that does not have the shape the call reads. */
-class MalformedReplyError extends TypeError {
-  constructor(what: string) {
-    super(`Malformed reply: ${what}`);
-    this.name = 'MalformedReplyError';
-  }
-}
-
-function objectAt(value: unknown, what: string): Record<string, unknown> {
-  if (!ValueUtil.isPlainObject(value)) throw new MalformedReplyError(`${what} is not an object`);
-  return value;
-}
-
-function optionalText(value: unknown, what: string): string {
-  if (value == null) return '';
-  if (typeof value !== 'string') throw new MalformedReplyError(`${what} is not text`);
-  return value;
 }
 
 /** "code" inside "data"; the sign-up code allows both to be missing, the reset code needs both. */
@@ -56,15 +40,6 @@ function codeOf(body: unknown, required: boolean): string {
   const code = objectAt(data, '"data"').code;
   if (code == null && required) throw new MalformedReplyError('"code" is missing');
   return optionalText(code, '"code"');
-}
-
-function formOf(body: RequestBody): FormData {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(body)) {
-    if (value instanceof MultipartFile) value.appendTo(form, key);
-    else if (value != null) form.append(key, typeof value === 'string' ? value : JSON.stringify(value));
-  }
-  return form;
 }
 
 export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
@@ -97,10 +72,7 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
     const reply = await this.requester.getRequest(ApiRoutes.userTypes);
     ZLoggerService.logOnDebug(reply.data);
     Envelope.checkSuccessFalse(reply.data);
-    const data = Envelope.data(reply.data);
-    if (data == null) return [];
-    if (!Array.isArray(data)) throw new MalformedReplyError('"data" is not a list');
-    return data.map((entry, i) => objectAt(entry, `"data"[${i}]`));
+    return dataList(reply.data);
   }
 
   signup(body: RequestBody): Promise<UserModel> {
@@ -129,8 +101,11 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
     return UserModel.fromJson(Envelope.data(reply.data) ?? {});
   }
 
-  async addProfileImage(body: RequestBody): Promise<boolean> {
-    const reply = await this.requester.postFormDataRequest(ApiRoutes.addProfileImage, formOf(body));
+  async addProfileImage(body: AddProfileImageRequest): Promise<boolean> {
+    const reply = await this.requester.postFormDataRequest(
+      ApiRoutes.addProfileImage,
+      buildMultipartForm(body, { absent: 'skip' }),
+    );
     Envelope.checkSuccessPresent(reply.data);
     return true;
   }
@@ -167,7 +142,7 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
   private async signIn(url: string, body: RequestBody): Promise<UserModel> {
     const reply = await this.requester.postRequest(url, { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
-    const data = objectAt(Envelope.data(reply.data), '"data"');
+    const data = dataObject(reply.data);
     const bearer = objectAt(data.bearer, '"data.bearer"');
     const token = optionalText(bearer.token, '"data.bearer.token"');
     const user = UserModel.fromJson(data);

@@ -1,11 +1,15 @@
-import { type Failure, FailureToMessage } from '@/core/errors/failure';
+import type { Failure } from '@/core/errors/failure';
 import { Result } from '@/core/errors/result';
-import { CrashService } from '@/core/services/crash_service';
 
 import type { UserModel } from '../../domain/models/user_model';
 import type { WalletModel } from '../../domain/models/wallet_model';
 import type { UserLocalDatasource } from '../datasources/user_local_datasource';
-import type { RequestBody, UserRemoteDatasource, UserTypeEntry } from '../datasources/user_remote_datasource';
+import type {
+  AddProfileImageRequest,
+  RequestBody,
+  UserRemoteDatasource,
+  UserTypeEntry,
+} from '../datasources/user_remote_datasource';
 
 type Answer<T> = Promise<Result<Failure, T>>;
 
@@ -20,7 +24,7 @@ export abstract class UserRepository {
   abstract forgotPassword(body: RequestBody): Answer<string>;
   abstract resetPassword(body: RequestBody): Answer<boolean>;
   abstract updateUser(body: RequestBody): Answer<UserModel>;
-  abstract addProfileImage(body: RequestBody): Answer<boolean>;
+  abstract addProfileImage(body: AddProfileImageRequest): Answer<boolean>;
   abstract logout(): Answer<boolean>;
   abstract deleteAccount(body: RequestBody): Answer<boolean>;
   abstract saveWallet(body: RequestBody): Answer<WalletModel>;
@@ -74,18 +78,12 @@ export class UserRepositoryImpl extends UserRepository {
     return Result.guard(() => this.remote.updateUser(body), ['updateUser', 'Updating user account']);
   }
 
-  addProfileImage(body: RequestBody) {
+  addProfileImage(body: AddProfileImageRequest) {
     return Result.guard(() => this.remote.addProfileImage(body), ['profile', 'Updating profile photo']);
   }
 
-  // Converted without its stack trace.
-  async logout(): Answer<boolean> {
-    try {
-      return Result.ok(await this.remote.logout());
-    } catch (error) {
-      CrashService.setCrashKey('logout', 'Logging out from account');
-      return Result.failure(FailureToMessage.returnLeftError(error));
-    }
+  logout(): Answer<boolean> {
+    return Result.guard(() => this.remote.logout(), ['logout', 'Logging out from account'], { dropStack: true });
   }
 
   deleteAccount(body: RequestBody) {

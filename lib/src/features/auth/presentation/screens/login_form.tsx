@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
@@ -10,8 +10,8 @@ import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
-import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
-import { FormLabel } from '@/src/shared_widgets/forms/form_label';
+import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { PasswordField } from '@/src/shared_widgets/forms/password_field';
 import { passwordRule, required } from '../validators/account_field_rules';
 import type { PageController } from './login_screen';
 
@@ -26,7 +26,6 @@ export function LoginForm({ controller }: { controller: PageController }) {
   const context = useAppContext();
   const userViewModel = useReadViewModel(UserViewModel);
   const form = useAppForm<LoginFields>({ email: '', password: '' });
-  const [obscured, setObscured] = useState(true);
 
   const logIn = form.handleSubmit(({ email, password }) =>
     userViewModel.authentication(context, { email, password, deviceOs: 'android', pushNotificationToken: '' }),
@@ -35,29 +34,21 @@ export function LoginForm({ controller }: { controller: PageController }) {
   return (
     <View testID="login_form">
       <VSpace height={24} />
-      <FormLabel text="Email" />
+      <LabelledField label="Email">
+        <AppInputField
+          control={form.control}
+          name="email"
+          hint="Enter email"
+          keyboardType="email-address"
+          capitalization="none"
+          autocorrect={false}
+          validator={emailRule}
+        />
+      </LabelledField>
       <VSpace height={8} />
-      <AppInputField
-        control={form.control}
-        name="email"
-        hint="Enter email"
-        keyboardType="email-address"
-        capitalization="none"
-        autocorrect={false}
-        validator={emailRule}
-      />
-      <VSpace height={8} />
-      <FormLabel text="Password" />
-      <VSpace height={8} />
-      <AppInputField
-        control={form.control}
-        name="password"
-        hint="Enter password"
-        obscured={obscured}
-        capitalization="none"
-        validator={password}
-        suffix={<FieldEye obscured={obscured} onPressed={() => setObscured(!obscured)} />}
-      />
+      <LabelledField label="Password">
+        <PasswordField control={form.control} name="password" hint="Enter password" validator={password} />
+      </LabelledField>
       <View style={styles.forgotten}>
         <Tappable
           onPressed={() => {

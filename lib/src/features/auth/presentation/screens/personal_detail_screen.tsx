@@ -7,8 +7,8 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
-import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
-import { FormLabel } from '@/src/shared_widgets/forms/form_label';
+import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { PasswordField } from '@/src/shared_widgets/forms/password_field';
 import { AVAILABLE, availabilityNote, AvailabilitySuffix } from '../widgets/availability_suffix';
 import { CountryCodeModal } from '../widgets/country_code_modal';
 import { CountryCodePrefix, SelectedCountry } from '../widgets/country_code_prefix';
@@ -41,7 +41,6 @@ export function PersonalDetailScreen() {
     phone: '',
     password: textOf(body.password),
   });
-  const [obscured, setObscured] = useState(true);
   const [selectedCountry, setSelectedCountry] = useState<SelectedCountry>({
     path: 'assets/flags/ng.png',
     package: null,
@@ -102,76 +101,73 @@ export function PersonalDetailScreen() {
       buttonText="Next"
       onPressed={next}
     >
-      <FormLabel text="First name" />
+      <LabelledField label="First name">
+        <AppInputField
+          control={form.control}
+          name="firstName"
+          hint="Enter first name"
+          capitalization="words"
+          validator={PersonalDetailValidators.firstName}
+        />
+      </LabelledField>
       <VSpace height={8} />
-      <AppInputField
-        control={form.control}
-        name="firstName"
-        hint="Enter first name"
-        capitalization="words"
-        validator={PersonalDetailValidators.firstName}
-      />
+      <LabelledField label="Last name">
+        <AppInputField
+          control={form.control}
+          name="lastName"
+          hint="Enter last name"
+          capitalization="words"
+          validator={PersonalDetailValidators.lastName}
+        />
+      </LabelledField>
       <VSpace height={8} />
-      <FormLabel text="Last name" />
+      <LabelledField label="Display name">
+        <BaseView
+          type={UserViewModel}
+          builder={(vm) => (
+            <AppInputField
+              control={form.control}
+              name="displayName"
+              hint="Enter display name"
+              capitalization="none"
+              autocorrect={false}
+              validator={PersonalDetailValidators.displayName}
+              onChanged={(text) => {
+                if (text === '') vm.setDisplayNameAvailable('', true);
+              }}
+              onFocusLost={onDisplayNameLeft}
+              suffix={
+                <AvailabilitySuffix
+                  checking={vm.isComponentLoading('verifyDisplayName')}
+                  availability={vm.getDisplayNameAvailable}
+                />
+              }
+              {...availabilityNote(vm.getDisplayNameAvailable)}
+            />
+          )}
+        />
+      </LabelledField>
       <VSpace height={8} />
-      <AppInputField
-        control={form.control}
-        name="lastName"
-        hint="Enter last name"
-        capitalization="words"
-        validator={PersonalDetailValidators.lastName}
-      />
+      <LabelledField label="Phone">
+        <AppInputField
+          control={form.control}
+          name="phone"
+          label="Phone"
+          keyboardType="number-pad"
+          formatters={[digitsOnly]}
+          validator={PersonalDetailValidators.phone}
+          prefix={<CountryCodePrefix onTap={() => void chooseCountry()} selectedCountry={selectedCountry} />}
+        />
+      </LabelledField>
       <VSpace height={8} />
-      <FormLabel text="Display name" />
-      <VSpace height={8} />
-      <BaseView
-        type={UserViewModel}
-        builder={(vm) => (
-          <AppInputField
-            control={form.control}
-            name="displayName"
-            hint="Enter display name"
-            capitalization="none"
-            autocorrect={false}
-            validator={PersonalDetailValidators.displayName}
-            onChanged={(text) => {
-              if (text === '') vm.setDisplayNameAvailable('', true);
-            }}
-            onFocusLost={onDisplayNameLeft}
-            suffix={
-              <AvailabilitySuffix
-                checking={vm.isComponentLoading('verifyDisplayName')}
-                availability={vm.getDisplayNameAvailable}
-              />
-            }
-            {...availabilityNote(vm.getDisplayNameAvailable)}
-          />
-        )}
-      />
-      <VSpace height={8} />
-      <FormLabel text="Phone" />
-      <VSpace height={8} />
-      <AppInputField
-        control={form.control}
-        name="phone"
-        label="Phone"
-        keyboardType="number-pad"
-        formatters={[digitsOnly]}
-        validator={PersonalDetailValidators.phone}
-        prefix={<CountryCodePrefix onTap={() => void chooseCountry()} selectedCountry={selectedCountry} />}
-      />
-      <VSpace height={8} />
-      <FormLabel text="Password" />
-      <VSpace height={8} />
-      <AppInputField
-        control={form.control}
-        name="password"
-        hint="Enter password"
-        obscured={obscured}
-        capitalization="none"
-        validator={PersonalDetailValidators.password}
-        suffix={<FieldEye obscured={obscured} onPressed={() => setObscured((value) => !value)} />}
-      />
+      <LabelledField label="Password">
+        <PasswordField
+          control={form.control}
+          name="password"
+          hint="Enter password"
+          validator={PersonalDetailValidators.password}
+        />
+      </LabelledField>
     </SignUpStepFrame>
   );
 }

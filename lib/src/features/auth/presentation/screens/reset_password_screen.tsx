@@ -11,7 +11,7 @@ import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
-import { FieldEye } from '@/src/shared_widgets/forms/field_eye';
+import { PasswordField } from '@/src/shared_widgets/forms/password_field';
 import { passwordRule } from '../validators/account_field_rules';
 
 // Log-in refuses passwords shorter than its minimum, so a reset must not set one.
@@ -28,7 +28,6 @@ export function ResetPasswordScreen() {
     defaultValues: { password: '' },
   });
   const [email, setEmail] = useState('');
-  const [obscured, setObscured] = useState(true);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setEmail(readEmail(userViewModel)));
@@ -50,15 +49,7 @@ export function ResetPasswordScreen() {
         <VSpace height={24} />
         <AppInputField hint="Email" value={email} readOnly />
         <VSpace height={8} />
-        <AppInputField
-          control={form.control}
-          name="password"
-          hint="New Password"
-          obscured={obscured}
-          capitalization="none"
-          validator={newPasswordRule}
-          suffix={<FieldEye obscured={obscured} onPressed={() => setObscured(!obscured)} />}
-        />
+        <PasswordField control={form.control} name="password" hint="New Password" validator={newPasswordRule} />
         <VSpace height={32} />
         <AppPrimaryButton text="Reset password" width="fill" onPressed={() => void reset()} />
         <VSpace height={24} />

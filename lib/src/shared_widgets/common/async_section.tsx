@@ -1,0 +1,44 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { useListenable } from '@/core/view_models/base_view';
+import type { BaseViewModel } from '@/core/view_models/base_view_model';
+import { VSpace } from '../base/v_space';
+import { ErrorResponseMessage } from './error_response_message';
+import { ZLoading } from './z_loading';
+
+export type AsyncSectionProps = {
+  viewModel: BaseViewModel;
+  /** The view model's loading name for this section's request. */
+  component: string;
+  /** Asks again after a failure. */
+  onRetry: () => void;
+  /** True when the loaded data has nothing to show. */
+  isEmpty?: boolean;
+  empty?: React.ReactNode;
+  /** A function is only called once there is something to show. */
+  children: React.ReactNode | (() => React.ReactNode);
+};
+
+/**
+ * One section fed by one request: a spinner while `component` loads, its failure with "Retry",
+ * the empty state, or the content. Re-renders on the view model's notifications by itself.
+ */
+export function AsyncSection({ viewModel, component, onRetry, isEmpty = false, empty, children }: AsyncSectionProps) {
+  useListenable(viewModel);
+  if (viewModel.isComponentLoading(component)) {
+    return (
+      <View style={{ alignItems: 'center' }}>
+        <VSpace height={24} />
+        <ZLoading />
+        <VSpace height={24} />
+      </View>
+    );
+  }
+  const errorMap = viewModel.errorMap;
+  if (errorMap != null && viewModel.isComponentErrorType(component)) {
+    return <ErrorResponseMessage error={errorMap.error} onRetry={onRetry} />;
+  }
+  if (isEmpty) return <>{empty ?? null}</>;
+  return <>{typeof children === 'function' ? children() : children}</>;
+}
