@@ -1,4 +1,5 @@
 import { ApiRoutes } from '@/core/services/api_routes';
+import { dataObject } from '@/core/services/reply_readers';
 import { Envelope, HttpServiceRequester } from '@/core/services/http_service_requester';
 import { MetaPaging } from '@/core/domain/models/page_model';
 import { ReviewModel } from '@/src/features/review/domain/review/review_model';
@@ -35,13 +36,13 @@ export class RentalRemoteDataSourceImpl extends RentalRemoteDataSource {
   async confirmPickUp(bookingExternalId: string, body: HandOverBody): Promise<BookingModel> {
     const reply = await this.requester.postRequest(ApiRoutes.confirmPickUp(bookingExternalId), { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
-    return BookingModel.fromJson(Envelope.data(reply.data));
+    return BookingModel.fromJson(dataObject(reply.data));
   }
 
   async confirmDropOff(bookingExternalId: string, body: HandOverBody): Promise<BookingModel> {
     const reply = await this.requester.postRequest(ApiRoutes.confirmDropOff(bookingExternalId), { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
-    return BookingModel.fromJson(Envelope.data(reply.data));
+    return BookingModel.fromJson(dataObject(reply.data));
   }
 
   async createProductReviews(bookedProductExternalId: string, body: ReviewBody): Promise<ReviewModel> {
@@ -49,13 +50,13 @@ export class RentalRemoteDataSourceImpl extends RentalRemoteDataSource {
       requestBody: body,
     });
     Envelope.checkSuccessPresent(reply.data);
-    return ReviewModel.fromJson(Envelope.data(reply.data));
+    return ReviewModel.fromJson(dataObject(reply.data));
   }
 
   async earlyReturn(bookedProductExternalId: string): Promise<BookingModel> {
     const reply = await this.requester.putRequest(ApiRoutes.earlyReturn(bookedProductExternalId));
     Envelope.checkSuccessPresent(reply.data);
-    return BookingModel.fromJson(Envelope.data(reply.data));
+    return BookingModel.fromJson(dataObject(reply.data));
   }
 
   async reportBookingWith(reason: string, bookingId: number, reporterExternalId: string): Promise<void> {

@@ -57,6 +57,7 @@ export class RentalRepositoryImpl extends RentalRepository {
     return Result.guard(
       () => this.remote.reportBookingWith(reason, bookingId, reporterExternalId),
       ['report', 'Booking Report'],
+      { dropStack: true },
     );
   }
 }
