@@ -7,6 +7,7 @@ import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { remoteConfigDocument } from './routes/remote_config';
@@ -67,6 +68,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerPlacesRoutes,
   registerRealtime,
   registerBookingRoutes,
+  registerCatalogueRoutes,
 ];
 
 /** The back end's reply envelope. */

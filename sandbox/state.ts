@@ -2,6 +2,7 @@
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
 import { seedBookings } from './fixtures/bookings';
+import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
 
 /** One Socket.IO handshake as the server saw it; the key itself is never kept. */
@@ -47,19 +48,53 @@ export type AccountsState = {
 };
 
 function seedAccounts(): AccountsState {
-  return { users: accountFixtures.seedUsers(), sessions: new Map(), otps: {}, nextUserId: 100, nextWalletId: 100 };
+  return {
+    users: [...accountFixtures.seedUsers(), ...catalogueOwners()],
+    sessions: new Map(),
+    otps: {},
+    nextUserId: 100,
+    nextWalletId: 100,
+  };
 }
 
-/** Booking records as the back end sends them; `created` holds those requested through the app. */
+/** One part of a multipart request as the sandbox received it (files also keep their bytes). */
+export type ReceivedPart = {
+  name: string;
+  value?: string;
+  filename?: string;
+  contentType?: string;
+  size?: number;
+  data?: Buffer;
+};
+
+/**
+ * Listed items, the uploaded pictures, the forms received, and what a booking request creates: the
+ * booking (in the JSON the app reads) and the conversation with the owner that opens with it.
+ */
+export type CatalogueState = {
+  products: StoredProduct[];
+  uploads: Map<string, { contentType: string; data: Buffer }>;
+  forms: { path: string; parts: Omit<ReceivedPart, 'data'>[] }[];
+  bookings: Record<string, unknown>[];
+  conversations: Record<string, unknown>[];
+  counters: CatalogueCounters & { booking: number; conversation: number };
+};
+
+function seedCatalogue(priceStructures: readonly Record<string, unknown>[]): CatalogueState {
+  const counters = { product: 0, photo: 0, price: 0, bookedDay: 0, booking: 0, conversation: 0 };
+  const products = seedProducts(priceStructures, counters);
+  return { products, uploads: new Map(), forms: [], bookings: [], conversations: [], counters };
+}
+
+/** Seeded booking records as the back end sends them (those requested through the app are the catalogue's). */
 export type BookingsState = {
   seeded: Record<string, unknown>[];
-  created: Record<string, unknown>[];
   reports: { bookingId: unknown; reporter: string; reason: string }[];
   nextReviewId: number;
 };
 
 function seedBookingsState(): BookingsState {
-  return { seeded: seedBookings(), created: [], reports: [], nextReviewId: 1000 };
+  return { seeded: seedBookings(), reports: [], nextReviewId: 1000 };
 }
 
 export class SandboxState {
@@ -68,6 +103,7 @@ export class SandboxState {
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
   accounts: AccountsState = seedAccounts();
   bookings: BookingsState = seedBookingsState();
+  catalogue: CatalogueState = seedCatalogue(referenceData.priceStructures);
 
   constructor() {
     this.reset();
@@ -78,6 +114,7 @@ export class SandboxState {
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
     this.bookings = seedBookingsState();
+    this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
   }
 
   summary(): Record<string, unknown> {
@@ -85,6 +122,8 @@ export class SandboxState {
       remoteConfig: this.remoteConfig,
       socketHandshakes: this.realtime.handshakes.length,
       users: this.accounts.users.length,
+      products: this.catalogue.products.length,
+      bookings: this.catalogue.bookings.length,
       otps: this.accounts.otps,
     };
   }

@@ -33,7 +33,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
   }
 
   /** Every booking the sandbox holds: the seeded ones and those requested since. */
-  const allBookings = (): Json[] => [...ctx.state.bookings.created, ...bookings().seeded];
+  const allBookings = (): Json[] => [...(ctx.state.catalogue.bookings as Json[]), ...bookings().seeded];
 
   const sideOf = (booking: Json, me: string): 'vendor' | 'user' | null =>
     externalIdOf(booking.vendor) === me ? 'vendor' : externalIdOf(booking.user) === me ? 'user' : null;

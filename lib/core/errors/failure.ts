@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { NoInternetException, ServerException, TimeOutException } from './error';
 import { CrashService } from '../services/crash_service';
-import { ZLoggerService } from '../services/logger_service';
+import { shapeOf, ZLoggerService } from '../services/logger_service';
 import { HelperUtil } from '../utils/helper_util';
 import { ValueUtil } from '../utils/value_util';
 
@@ -122,7 +122,7 @@ function record(error: unknown, stackTrace: unknown): void {
 function convertHttpError(error: import('axios').AxiosError, stackTrace: unknown): Failure {
   const response = error.response;
   ZLoggerService.logOnDebug(`### STATUS CODE: ${response?.status ?? null} ###`);
-  ZLoggerService.logOnDebug(`### ERROR RESPONSE: ${ValueUtil.text(response?.data)} ###`);
+  ZLoggerService.logOnDebug(`### ERROR RESPONSE: ${shapeOf(response?.data)} ###`);
 
   const body = response?.data;
   const message = bodyValue(body, 'message');

@@ -274,9 +274,15 @@ export const Envelope = {
     else if (form === 'successPresent') Envelope.checkSuccessPresent(body);
   },
 
-  /** Fails with the envelope's message when "success" is false; a missing "success" passes. */
+  /**
+   * Fails with the envelope's message when "success" is false; a missing or null "success" passes,
+   * and one that is not a boolean (the text "false") is a malformed reply, never a success.
+   */
   checkSuccessFalse(body: unknown): void {
     const envelope = envelopeOf(body);
+    if (envelope.success != null && typeof envelope.success !== 'boolean') {
+      throw new TypeError('The reply\'s "success" is not a boolean');
+    }
     if (envelope.success === false) throw new ServerException(envelopeMessage(envelope));
   },
 

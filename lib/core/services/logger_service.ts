@@ -13,6 +13,18 @@ function format(level: string, message: unknown): string {
   return SecretRedactor.redact(`[${new Date().toISOString()}] ${level} ${text}`);
 }
 
+/**
+ * What a log line may say about a payload: its kind and size, never its content (user records,
+ * ids and account numbers stay out of logs).
+ */
+export function shapeOf(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'string') return `text of ${value.length} characters`;
+  if (typeof value === 'object') return `an object of ${Object.keys(value).length} keys`;
+  return `a ${typeof value}`;
+}
+
 // Jest runs as a development build; its output stays readable unless a test opts in.
 const quietByDefault = process.env.NODE_ENV === 'test';
 

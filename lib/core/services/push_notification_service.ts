@@ -2,7 +2,7 @@ import type { AppContext } from '../view_models/app_context';
 import { rootAppContext } from '../view_models/base_view';
 import { CrashService } from './crash_service';
 import { LocalNotificationService } from './local_notification_service';
-import { ZLoggerService } from './logger_service';
+import { shapeOf, ZLoggerService } from './logger_service';
 import { CloudMessaging, createCloudMessaging, RemoteMessage } from './platform/cloud_messaging';
 import { initialiseCloudServices } from './platform/cloud_services';
 
@@ -137,13 +137,13 @@ export class PushNotificationService {
   }
 
   private handleOpenedMessage(message: RemoteMessage): void {
-    ZLoggerService.logOnDebug(`push opened ${JSON.stringify(message.data)}`);
+    ZLoggerService.logOnDebug(`push opened: ${shapeOf(message.data)}`);
     if (!message.notification) return;
     this.navigateToPage(rootAppContext(), message.data ?? {});
   }
 
   private async onForegroundMessage(message: RemoteMessage): Promise<void> {
-    ZLoggerService.logOnDebug(`push data -----  ${JSON.stringify(message.data)}`);
+    ZLoggerService.logOnDebug(`push data: ${shapeOf(message.data)}`);
     const notification = message.notification;
     if (!notification?.android) return;
     try {

@@ -85,21 +85,47 @@ export class ValueUtil {
 
   /** A deep copy of a JSON value whose objects and arrays cannot be changed. */
   static frozenCopy<T>(value: T): T {
-    if (value == null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return Object.freeze(value.map((item) => ValueUtil.frozenCopy(item))) as T;
-    if (!isPlainObject(value)) return value;
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = ValueUtil.frozenCopy(item);
-    return Object.freeze(copy) as T;
+    return copyJson(value, true, 0);
   }
 
   /** A deep, changeable copy of a JSON value. */
   static plainCopy<T>(value: T): T {
-    if (value == null || typeof value !== 'object') return value;
-    if (Array.isArray(value)) return value.map((item) => ValueUtil.plainCopy(item)) as T;
-    if (!isPlainObject(value)) return value;
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = ValueUtil.plainCopy(item);
-    return copy as T;
+    return copyJson(value, false, 0);
   }
+
+  /** Whether arrays and objects nest no deeper than `limit`; walks without recursion. */
+  static nestsWithin(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+    const pending: [unknown, number][] = [[value, 0]];
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      const [item, depth] = next;
+      if (item == null || typeof item !== 'object') continue;
+      if (depth >= limit) return false;
+      for (const child of Object.values(item)) pending.push([child, depth + 1]);
+    }
+    return true;
+  }
+}
+
+/** Deeper JSON than any reply of the back end; beyond it a payload is refused, not walked. */
+export const MAX_JSON_DEPTH = 64;
+
+function copyJson<T>(value: T, frozen: boolean, depth: number): T {
+  if (value == null || typeof value !== 'object') return value;
+  if (depth >= MAX_JSON_DEPTH) throw new RangeError('JSON nested too deeply');
+  if (Array.isArray(value)) {
+    const list = value.map((item) => copyJson(item, frozen, depth + 1));
+    return (frozen ? Object.freeze(list) : list) as T;
+  }
+  if (!isPlainObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    // Assigning would make a "__proto__" key the copy's prototype instead of one of its keys.
+    Object.defineProperty(copy, key, {
+      value: copyJson(item, frozen, depth + 1),
+      enumerable: true,
+      writable: !frozen,
+      configurable: !frozen,
+    });
+  }
+  return (frozen ? Object.freeze(copy) : copy) as T;
 }

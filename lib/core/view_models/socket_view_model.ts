@@ -1,5 +1,5 @@
 import { CrashService } from '../services/crash_service';
-import { ZLoggerService } from '../services/logger_service';
+import { shapeOf, ZLoggerService } from '../services/logger_service';
 import { SocketConnectEvent, SocketService } from '../services/socket_service';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
@@ -61,7 +61,7 @@ export class SocketViewModel extends ChangeNotifier {
   };
 
   private readonly onFetchUser = (payload: unknown): void => {
-    ZLoggerService.logOnInfo(`FETCHING USER \n ${JSON.stringify(payload)}`);
+    ZLoggerService.logOnInfo(`FETCHING USER: ${shapeOf(payload)}`);
     if (payload == null) return;
     const context = this.context;
     if (!context?.mounted) return;

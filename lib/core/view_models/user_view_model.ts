@@ -304,7 +304,7 @@ export class UserViewModel extends BaseViewModel {
         onSuccess: (user) => {
           // Without an action, "Okay" also closes the editor beneath the pop-up.
           if (!quiet) this.showSuccess(context, 'Updated', 'User profile updated');
-          this.setUser(user);
+          if (user) this.setUser(user);
         },
       },
     );

@@ -15,7 +15,7 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 
-import { ValueUtil } from '@/core/utils/value_util';
+import { MAX_JSON_DEPTH, ValueUtil } from '@/core/utils/value_util';
 
 /** One field: its JSON key, the JSON it accepts, and how its value is held and written. */
 export type Field<T, E = undefined> = {
@@ -137,6 +137,8 @@ function readList<M>(name: string, json: unknown, schema: z.ZodType<M>): M[] {
   return result.data;
 }
 
+const TOO_DEEP = { error: `expected at most ${MAX_JSON_DEPTH} levels of nesting` };
+
 /** Field kinds. Integers accept only JSON integers; reals accept any JSON number. */
 export const field = {
   text: (key: string): Field<string> => ({
@@ -170,7 +172,9 @@ export const field = {
   /** A JSON object held as it came (not decoded further), read-only. */
   object: (key: string): Field<Readonly<Record<string, unknown>>> => ({
     key,
-    schema: z.record(z.string(), z.unknown(), { error: 'expected an object' }),
+    schema: z
+      .record(z.string(), z.unknown(), { error: 'expected an object' })
+      .refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -178,7 +182,9 @@ export const field = {
   /** A JSON array held as it came (not decoded further), read-only. */
   array: (key: string): Field<readonly unknown[]> => ({
     key,
-    schema: z.array(z.unknown(), { error: 'expected an array' }),
+    schema: z
+      .array(z.unknown(), { error: 'expected an array' })
+      .refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,

@@ -343,6 +343,26 @@ describe('profile', () => {
     await waitFor(async () => expect(await storedUser()).toMatchObject({ externalId: 'usr-1' }));
   });
 
+  it('updateUser answered without "data" keeps the signed-in user, so later pushes of it still apply', async () => {
+    await signInDemo();
+    const before = vm.getUser;
+    env.sandbox.script({ path: '/auth/api/user', body: { success: true } });
+    await vm.updateUser(context, { firstName: 'Dee' });
+    expect(successModals()).toEqual([{ title: 'Updated', message: 'User profile updated', onPressed: undefined }]);
+    expect(vm.getUser).toBe(before);
+
+    vm.applyFetchedUser({ ...before.toJson(), externalId: 'usr-1', firstName: 'Pushed' });
+    expect(vm.getUser.firstName).toBe('Pushed');
+  });
+
+  it('deleteAccount answered by an empty 2xx body counts as done', async () => {
+    await signInDemo();
+    env.sandbox.script({ path: '/auth/api/user/deactivate-account', html: '' });
+    await vm.deleteAccount(context, { reason: 'Moving abroad' });
+    expect(errorModal).not.toHaveBeenCalled();
+    expect(successModals()).toMatchObject([{ title: 'Account deleted' }]);
+  });
+
   it('addProfilePhoto shows its pop-up, closed by "Okay" alone, and keeps the photo address', async () => {
     await signInDemo();
     env.sandbox.script({ path: '/auth/api/user/upload-profile-photo', body: { success: true, data: null } });

@@ -227,7 +227,7 @@ describe('account operations', () => {
       row,
       reply: '"success" as text',
       body: { success: 'yes', data: row.data },
-      passes: row.check === 'fails on false',
+      passes: false,
     },
     { row, reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
   ]);
@@ -273,7 +273,6 @@ describe('account operations', () => {
       null,
     ],
     ['user types without "data"', (r) => r.userType(), '/auth/api/sys/user-types', { success: true }, []],
-    ['a user update without "data"', (r) => r.updateUser({}), '/auth/api/user', { success: true }, new UserModel()],
     ['a reset code without "data"', (r) => r.forgotPassword({}), '/auth/api/user/forgot-password', {}, null],
     ['a numeric code', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: { code: 1234 } }, null],
     ['user types as an object', (r) => r.userType(), '/auth/api/sys/user-types', { data: {} }, null],
@@ -291,6 +290,29 @@ describe('account operations', () => {
     const result = await call(repo);
     if (expected === null) expect(failureOf(result)).toBeInstanceOf(UnknownFailure);
     else expect(valueOf(result)).toEqual(expected);
+  });
+
+  it.each<[string, { body?: unknown; html?: string }]>([
+    ['an empty body', { html: '' }],
+    ['a body that is not JSON', { html: 'Account closed' }],
+    ['an envelope without "success"', { body: { message: 'Closed' } }],
+    ['a bare list', { body: [] }],
+  ])('counts a deactivation answered by %s as done', async (_name, reply) => {
+    env.sandbox.script({ path: '/auth/api/user/deactivate-account', ...reply });
+    expect(valueOf(await repo.deleteAccount({ reason: 'x' }))).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['"success" as the text "false"', { success: 'false' }],
+    ['"success" as a number', { success: 0 }],
+  ])('counts a deactivation with %s as malformed', async (_name, body) => {
+    env.sandbox.script({ path: '/auth/api/user/deactivate-account', body });
+    expect(failureOf(await repo.deleteAccount({ reason: 'x' }))).toBeInstanceOf(UnknownFailure);
+  });
+
+  it('keeps no user when a profile update answers without "data"', async () => {
+    env.sandbox.script({ path: '/auth/api/user', body: { success: true } });
+    expect(valueOf(await repo.updateUser({ firstName: 'Ada' }))).toBeNull();
   });
 
   it('counts a deactivation reply that says it failed as a failure, with its message', async () => {
@@ -421,7 +443,7 @@ describe('against the sandbox accounts', () => {
 
     const demo = valueOf(await repo.login({ email: 'demo@pelko.test', password: 'password123' }));
     expect([demo.idVerificationStatus, demo.hasDefaultWallet]).toEqual(['completed', true]);
-    expect(valueOf(await repo.updateUser({ firstName: 'Dami' })).firstName).toBe('Dami');
+    expect(valueOf(await repo.updateUser({ firstName: 'Dami' }))?.firstName).toBe('Dami');
     expect(valueOf(await repo.addProfileImage({ profilePhoto: photo() }))).toBe(true);
 
     const wallet = valueOf(

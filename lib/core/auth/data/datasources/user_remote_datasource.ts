@@ -3,6 +3,7 @@ import { ApiRoutes } from '@/core/services/api_routes';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { ZLoggerService } from '@/core/services/logger_service';
 import type { MultipartFile } from '@/core/utils/platform/media_device';
+import { ValueUtil } from '@/core/utils/value_util';
 import { buildMultipartForm } from '@/core/services/multipart_form';
 import { dataList, dataObject, MalformedReplyError, objectAt, optionalText } from '@/core/services/reply_readers';
 
@@ -25,7 +26,7 @@ export abstract class UserRemoteDatasource {
   abstract login(body: RequestBody): Promise<UserModel>;
   abstract forgotPassword(body: RequestBody): Promise<string>;
   abstract resetPassword(body: RequestBody): Promise<boolean>;
-  abstract updateUser(body: RequestBody): Promise<UserModel>;
+  abstract updateUser(body: RequestBody): Promise<UserModel | null>;
   abstract addProfileImage(body: AddProfileImageRequest): Promise<boolean>;
   abstract logout(): Promise<boolean>;
   abstract deleteAccount(body: RequestBody): Promise<boolean>;
@@ -70,9 +71,10 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
 
   async userType(): Promise<UserTypeEntry[]> {
     const reply = await this.requester.getRequest(ApiRoutes.userTypes);
-    ZLoggerService.logOnDebug(reply.data);
     Envelope.checkSuccessFalse(reply.data);
-    return dataList(reply.data);
+    const types = dataList(reply.data);
+    ZLoggerService.logOnDebug(`user types: ${types.length}`);
+    return types;
   }
 
   signup(body: RequestBody): Promise<UserModel> {
@@ -95,10 +97,12 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
     return true;
   }
 
-  async updateUser(body: RequestBody): Promise<UserModel> {
+  async updateUser(body: RequestBody): Promise<UserModel | null> {
     const reply = await this.requester.putRequest(ApiRoutes.updateUser, { requestBody: body });
     Envelope.checkSuccessPresent(reply.data);
-    return UserModel.fromJson(Envelope.data(reply.data) ?? {});
+    // Without "data" there is no new record: null keeps the signed-in user as it was.
+    const data = Envelope.data(reply.data);
+    return data == null ? null : UserModel.fromJson(data);
   }
 
   async addProfileImage(body: AddProfileImageRequest): Promise<boolean> {
@@ -116,10 +120,11 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
     return true;
   }
 
-  // Read like the other calls: a reply that says it failed is not a deactivated account.
+  // The back end may already have closed the account, so a 2xx reply that is empty, not JSON or
+  // without "success" counts as done; only an explicit refusal (or a garbled "success") fails.
   async deleteAccount(body: RequestBody): Promise<boolean> {
     const reply = await this.requester.postRequest(ApiRoutes.deleteAccount, { requestBody: body });
-    Envelope.checkSuccessFalse(reply.data);
+    if (ValueUtil.isPlainObject(reply.data)) Envelope.checkSuccessFalse(reply.data);
     return true;
   }
 

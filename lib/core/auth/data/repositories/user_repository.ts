@@ -23,7 +23,7 @@ export abstract class UserRepository {
   abstract login(body: RequestBody): Answer<UserModel>;
   abstract forgotPassword(body: RequestBody): Answer<string>;
   abstract resetPassword(body: RequestBody): Answer<boolean>;
-  abstract updateUser(body: RequestBody): Answer<UserModel>;
+  abstract updateUser(body: RequestBody): Answer<UserModel | null>;
   abstract addProfileImage(body: AddProfileImageRequest): Answer<boolean>;
   abstract logout(): Answer<boolean>;
   abstract deleteAccount(body: RequestBody): Answer<boolean>;

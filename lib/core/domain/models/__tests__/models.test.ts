@@ -170,3 +170,36 @@ describe('nested models', () => {
     expect(owner.name).toBe('Ada');
   });
 });
+
+describe('hostile payloads', () => {
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? { next: value } : [value];
+    return value;
+  };
+
+  it.each([
+    ['at the top of an object field', '{"geometry": {"__proto__": {"polluted": true}, "lat": 1}}'],
+    ['inside an object field', '{"geometry": {"location": {"__proto__": {"polluted": true}}}}'],
+    ['inside an array field', '{"address_components": [{"__proto__": {"polluted": true}}]}'],
+  ])('a "__proto__" key %s never becomes a prototype', (_name, text) => {
+    const model = LocationPredictionDetailModel.fromJson(JSON.parse(text));
+    const values = [model.geometry, model.geometry?.location, model.addressComponents?.[0]].filter(
+      (value): value is object => value != null && typeof value === 'object',
+    );
+    for (const value of values) {
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect((value as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['an object field', (deep: unknown) => ({ geometry: { deep } })],
+    ['an array field', (deep: unknown) => ({ address_components: [deep] })],
+  ])('nesting far too deep in %s fails as a decode error, not a stack overflow', (_name, wrap) => {
+    expect(() => LocationPredictionDetailModel.fromJson(wrap(nested(100_000)))).toThrow(ModelDecodeError);
+    expect(() => LocationPredictionDetailModel.fromJson(wrap(nested(100_000)))).toThrow(/levels of nesting/);
+    expect(() => LocationPredictionDetailModel.fromJson(wrap(nested(40)))).not.toThrow();
+  });
+});

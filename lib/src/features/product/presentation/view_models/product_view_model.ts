@@ -1,4 +1,496 @@
-import { BaseViewModel } from '@/core/view_models/base_view_model';
+import React from 'react';
 
-/** The shared catalogue view model. */
-export class ProductViewModel extends BaseViewModel {}
+import { ServerFailure } from '@/core/errors/failure';
+import { Result } from '@/core/errors/result';
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { ZLoggerService } from '@/core/services/logger_service';
+import { sl } from '@/core/services/service_locator';
+import { socketRequest } from '@/core/services/socket_request';
+import { SocketService } from '@/core/services/socket_service';
+import { AppDialogUtil, type Alignment } from '@/core/utils/app_dialog_util';
+import { MediaFileUtil } from '@/core/utils/media_file_util';
+import type { MultipartFile } from '@/core/utils/platform/media_device';
+import { addressPayloadOf, buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
+import type { AppContext } from '@/core/view_models/app_context';
+import { BaseViewModel } from '@/core/view_models/base_view_model';
+import { LocationViewModel } from '@/core/view_models/location_view_model';
+import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
+
+import {
+  CategoryList,
+  CategoryModel,
+  SubCategoryItemList,
+  SubCategoryItemModel,
+} from '../../domain/models/category_model';
+import { PriceStructureList, PriceStructureModel } from '../../domain/models/price_structure_model';
+import { ProductHistoryModel } from '../../domain/models/product_history_model';
+import type { ProductModel } from '../../domain/models/product_model';
+import type {
+  BookingRequestBody,
+  DeleteProductPhotoBody,
+  DeleteProductPriceBody,
+  ListProductForm,
+  PickedPlace,
+  ProductPageQuery,
+  StoredAddress,
+  UpdateProductBody,
+} from '../../domain/models/product_request_body';
+import { ProductRepository } from '../../domain/repositories/product_repository';
+import { CanRent } from './can_rent';
+
+/** The loading components of this view model; screens compare against these. */
+export const ProductLoading = {
+  fetchProducts: 'fetchProducts',
+  fetchVendorProducts: 'fetchVendorProducts',
+} as const;
+
+/** Where the item changes lead. */
+export const ProductRoutes = {
+  listedProducts: 'listed_products_screen',
+  home: 'home_screen',
+} as const;
+
+/** The Inbox tab of the home shell, where a renter waits for the owner's answer. */
+export const INBOX_TAB = 3;
+
+export const UNREADABLE_PHOTO_MESSAGE = 'This photo could not be read. Please pick it again.';
+
+const TOAST_ALIGNMENT: Alignment = { x: 0, y: -0.9 };
+
+/** What step 1 of listing an item collects. */
+export type ProductRequestBody = {
+  readonly name?: string;
+  readonly subCategoryItemId?: number;
+  /** Each the JSON text of {"price", "priceStructureId"}. */
+  readonly 'prices[]'?: readonly string[];
+  /** Local image paths. */
+  readonly 'photos[]'?: readonly string[];
+};
+
+/** What step 2 of listing an item collects as the owner types. */
+export type ProductDescription = {
+  readonly description?: string;
+  readonly quantity?: string;
+  readonly itemValue?: string;
+  readonly location?: PickedPlace;
+};
+
+/** A new listing as the two list-an-item screens hand it over. */
+export type ListingDraft = {
+  readonly name: string;
+  readonly subCategoryItemId: number;
+  readonly 'prices[]': readonly string[];
+  readonly 'photos[]': readonly string[];
+  readonly description: string;
+  readonly quantity: string;
+  readonly value: string;
+  /** The picked place; null when the owner left the location empty (the profile address applies). */
+  readonly address: PickedPlace | null;
+};
+
+/** An item update as the edit screen hands it over: a newly picked place, or the stored address. */
+export type UpdateDraft = Omit<UpdateProductBody, 'address'> & {
+  readonly address: PickedPlace | StoredAddress | null;
+};
+
+type ReferenceReply<T> = { send: string; fetch: string; payload?: unknown; label: string; read: (json: unknown) => T };
+
+const CATEGORIES = {
+  send: 'sendCategories',
+  fetch: 'fetchCategories',
+  label: 'FETCHING CATEGORIES',
+  read: (json: unknown) => CategoryList.fromJson(json).list,
+};
+const POPULAR = {
+  send: 'sendSubCategoryItems',
+  fetch: 'fetchSubCategoryItems',
+  label: 'FETCHING SUB CATEGORY ITEMS',
+  read: (json: unknown) => SubCategoryItemList.fromJson(json).list,
+};
+const TIERS = {
+  send: 'sendPriceStructure',
+  fetch: 'fetchPriceStructure',
+  label: 'FETCHING PRICE STRUCTURE',
+  read: (json: unknown) => PriceStructureList.fromJson(json).list,
+};
+
+/** A null reply changes nothing; one that is not a JSON array of objects throws before anything is stored. */
+function takeReply<T>(request: ReferenceReply<T>, reply: unknown, store: (value: T) => void): void {
+  ZLoggerService.logOnInfo(`${request.label} \n ---- ${JSON.stringify(reply)} ---- \n${new Date().toISOString()}`);
+  if (reply == null) return;
+  store(request.read(reply));
+}
+
+function placeIdOf(address: unknown): string {
+  if (address == null || typeof address !== 'object') return '';
+  const placeId = (address as Record<string, unknown>).placeId;
+  return typeof placeId === 'string' ? placeId : '';
+}
+
+function originNameOf(address: unknown): string {
+  const originName = (address as Record<string, unknown> | null | undefined)?.originName;
+  return typeof originName === 'string' ? originName : '';
+}
+
+const emptyPage = () => new ProductHistoryModel();
+
+/**
+ * The catalogue's shared view model: the socket reference data, the user's and a vendor's listed
+ * items page by page, the listing being assembled, every change an owner makes to an item, and
+ * (through `CanRent`) the rental being prepared and its booking request.
+ */
+export class ProductViewModel extends CanRent(BaseViewModel) {
+  private readonly injected: ProductRepository | undefined;
+  private productRequestBody: ProductRequestBody = {};
+  private productDescription: ProductDescription = {};
+  selectedCategory: CategoryModel = new CategoryModel();
+  selectedCategoryName = '';
+  private priceStructures: readonly PriceStructureModel[] = [];
+  private categories: readonly CategoryModel[] = [];
+  private subCategoryItems: readonly SubCategoryItemModel[] = [];
+  userProductHistory: ProductHistoryModel = emptyPage();
+  vendorProductHistory: ProductHistoryModel = emptyPage();
+
+  constructor(repository?: ProductRepository) {
+    super();
+    this.injected = repository;
+  }
+
+  // Taken from the registry when first needed: the root creates this object before any call.
+  private get repository(): ProductRepository {
+    return this.injected ?? sl.get(ProductRepository);
+  }
+
+  /** Log-out: the next account must not see this one's items, listing or rental. */
+  override reset(): void {
+    super.reset();
+    this.productRequestBody = {};
+    this.productDescription = {};
+    this.selectedCategory = new CategoryModel();
+    this.selectedCategoryName = '';
+    this.userProductHistory = emptyPage();
+    this.vendorProductHistory = emptyPage();
+    this.resetRental();
+  }
+
+  // ---- the listing being assembled
+
+  get getProductRequestBody(): Readonly<ProductRequestBody> {
+    return this.productRequestBody;
+  }
+
+  setProductRequestBody(entries: ProductRequestBody): void {
+    this.productRequestBody = Object.freeze({ ...this.productRequestBody, ...entries });
+  }
+
+  get getProductDescription(): Readonly<ProductDescription> {
+    return this.productDescription;
+  }
+
+  setProductDescription(entries: ProductDescription): void {
+    this.productDescription = Object.freeze({ ...this.productDescription, ...entries });
+  }
+
+  clearProductDescription(): void {
+    this.productDescription = Object.freeze({});
+  }
+
+  setModalWithCategory(category: CategoryModel): void {
+    this.selectedCategory = category;
+    this.selectedCategoryName = category.name ?? '';
+  }
+
+  // ---- reference data
+
+  get getPriceStructure(): readonly PriceStructureModel[] {
+    return this.priceStructures;
+  }
+
+  get getCategories(): readonly CategoryModel[] {
+    return this.categories;
+  }
+
+  get getSubCategoryItems(): readonly SubCategoryItemModel[] {
+    return this.subCategoryItems;
+  }
+
+  setCategories(list: readonly CategoryModel[]): void {
+    this.categories = Object.freeze([...list]);
+    this.notifyListeners();
+  }
+
+  setSubCategoryItems(list: readonly SubCategoryItemModel[]): void {
+    this.subCategoryItems = Object.freeze([...list]);
+    this.notifyListeners();
+  }
+
+  /** Stores and shows the tiers, and keeps a device copy for the next start (its result is ignored). */
+  setPriceStructure(list: readonly PriceStructureModel[]): void {
+    this.priceStructures = Object.freeze([...list]);
+    this.notifyListeners();
+    void this.repository.persistPriceStructure(this.priceStructures);
+  }
+
+  async retrievePriceStructure(): Promise<void> {
+    const result = await this.repository.retrievePriceStructure();
+    if (!result.ok) return;
+    this.priceStructures = Object.freeze(result.value);
+    this.notifyListeners();
+  }
+
+  // The reply listener is registered before the request goes out, so a quick answer is never lost.
+  // A reply that never comes, or one that does not decode, leaves the list on show as it was.
+  emitCategories(): Promise<void> {
+    return this.requestReference(CATEGORIES, (list) => this.setCategories(list));
+  }
+
+  emitPopularCategories(subCategoryItemName?: string): Promise<void> {
+    const payload = { subCategoryItemName: subCategoryItemName ?? null };
+    return this.requestReference({ ...POPULAR, payload }, (list) => this.setSubCategoryItems(list));
+  }
+
+  emitPriceStructure(): Promise<void> {
+    return this.requestReference(TIERS, (list) => this.setPriceStructure(list));
+  }
+
+  /**
+   * Takes the next reply into the list, for a sheet whose opener sent the request. `off` leaves this
+   * one-time listener in place; it goes when the reply comes.
+   */
+  fetchCategories(): void {
+    this.listenOnce(CATEGORIES, (list) => this.setCategories(list));
+  }
+
+  fetchPopularCategories(): void {
+    this.listenOnce(POPULAR, (list) => this.setSubCategoryItems(list));
+  }
+
+  fetchPriceStructure(): void {
+    this.listenOnce(TIERS, (list) => this.setPriceStructure(list));
+  }
+
+  private async requestReference<T>(request: ReferenceReply<T>, store: (value: T) => void): Promise<void> {
+    ZLoggerService.logOnInfo(`emitting ${request.send}`);
+    try {
+      const reply = await socketRequest({ send: request.send, fetch: request.fetch, payload: request.payload });
+      takeReply(request, reply, store);
+    } catch (error) {
+      ZLoggerService.logOnDebug(error);
+    }
+  }
+
+  private listenOnce<T>(request: ReferenceReply<T>, store: (value: T) => void): void {
+    try {
+      SocketService.instance.once(request.fetch, (reply: unknown) => takeReply(request, reply, store));
+      SocketService.instance.off(request.fetch);
+    } catch (error) {
+      ZLoggerService.logOnDebug(error);
+    }
+  }
+
+  // ---- listed items
+
+  get getProducts(): readonly ProductModel[] {
+    return this.userProductHistory.data;
+  }
+
+  get getVendorProducts(): readonly ProductModel[] {
+    return this.vendorProductHistory.data;
+  }
+
+  setUserProductHistory(page: ProductHistoryModel, append: boolean): void {
+    this.userProductHistory = append ? appended(this.userProductHistory, page) : page;
+  }
+
+  setVendorProductHistory(page: ProductHistoryModel, append: boolean): void {
+    this.vendorProductHistory = append ? appended(this.vendorProductHistory, page) : page;
+  }
+
+  /** The user's own items; a refresh keeps the old ones on show until the reply. */
+  async fetchUserProducts(url: string | undefined, query: ProductPageQuery): Promise<void> {
+    await this.runInline(
+      ProductLoading.fetchProducts,
+      () => this.repository.fetchUserProducts(url, query),
+      (page) => {
+        const pageNumber = page.meta?.currentPage ?? 0;
+        this.setUserProductHistory(page, pageNumber >= 2);
+        // Only the first page is kept on the device.
+        if (page.meta != null && pageNumber === 1) void this.repository.persistUserProductHistory(page);
+      },
+    );
+  }
+
+  /** Another vendor's items; a first page empties the list at once. */
+  async fetchVendorProducts(url: string | undefined, query: ProductPageQuery, vendorExternalId: string): Promise<void> {
+    if (url == null) this.vendorProductHistory = emptyPage();
+    await this.runInline(
+      ProductLoading.fetchVendorProducts,
+      () => this.repository.fetchVendorProducts(url, query, vendorExternalId),
+      (page) => this.setVendorProductHistory(page, (page.meta?.currentPage ?? 0) >= 2),
+    );
+  }
+
+  // ---- item changes
+
+  async listProduct(context: AppContext, draft: ListingDraft): Promise<void> {
+    await this.runAction(context, async () => this.repository.listProduct(await this.listingForm(context, draft)), {
+      onSuccess: () => {
+        void AppDialogUtil.showSuccessAlert(context, 'Item listed', TOAST_ALIGNMENT);
+        void AppNavigator.pushNamed(ProductRoutes.listedProducts, { arguments: true });
+        this.clearProductDescription();
+      },
+    });
+  }
+
+  async updateProduct(context: AppContext, productExternalId: string, draft: UpdateDraft): Promise<void> {
+    await this.runAction(
+      context,
+      async () => {
+        const placeId = placeIdOf(draft.address);
+        const address = await buildAddressPayload(context, placeId, originNameOf(draft.address));
+        const body: UpdateProductBody = { ...draft, address: address ?? draft.address };
+        return this.repository.updateProduct(productExternalId, body);
+      },
+      {
+        onSuccess: (product) => {
+          this.changeItem(productExternalId, () => product);
+          this.showSuccess(context, 'Item updated');
+        },
+      },
+    );
+  }
+
+  async deleteProduct(context: AppContext, productExternalId: string): Promise<void> {
+    await this.runAction(context, () => this.repository.deleteProduct(productExternalId), {
+      onSuccess: () => {
+        const history = this.userProductHistory;
+        const data = history.data.filter((item) => item.externalId !== productExternalId);
+        this.userProductHistory = history.copyWith({ data });
+        this.notifyListeners();
+        this.showSuccess(context, 'Item deleted');
+      },
+    });
+  }
+
+  /** Uploads one picked photo; a photo that cannot be read is not sent at all. */
+  async addProductPhoto(context: AppContext, productExternalId: string, photo: { 'photos[]': string }): Promise<void> {
+    await this.runAction(
+      context,
+      async () => {
+        const file = await MediaFileUtil.getMultipartFile(photo['photos[]']);
+        if (file == null) return Result.failure(new ServerFailure(UNREADABLE_PHOTO_MESSAGE));
+        return this.repository.addProductPhoto(productExternalId, { 'photos[]': [file] });
+      },
+      { onSuccess: () => void AppDialogUtil.showSuccessAlert(context, 'Photo uploaded', TOAST_ALIGNMENT) },
+    );
+  }
+
+  async deleteProductPhoto(
+    context: AppContext,
+    productExternalId: string,
+    body: DeleteProductPhotoBody,
+  ): Promise<boolean> {
+    const result = await this.runAction(context, () => this.repository.deleteProductPhoto(productExternalId, body), {
+      onSuccess: () => {
+        this.changeItem(productExternalId, (item) =>
+          item.copyWith({ photos: (item.photos ?? []).filter((p) => p.id !== body.photoId) }),
+        );
+        void AppDialogUtil.showSuccessAlert(context, 'Photo deleted', TOAST_ALIGNMENT);
+      },
+    });
+    return result.ok;
+  }
+
+  async deleteProductPrice(
+    context: AppContext,
+    productExternalId: string,
+    body: DeleteProductPriceBody,
+  ): Promise<boolean> {
+    const result = await this.runAction(context, () => this.repository.deleteProductPrice(productExternalId, body), {
+      onSuccess: () => {
+        this.changeItem(productExternalId, (item) =>
+          item.copyWith({ prices: (item.prices ?? []).filter((p) => p.id !== body.productPriceId) }),
+        );
+        this.showSuccess(context, 'Price deleted', () => AppNavigator.pop());
+      },
+    });
+    return result.ok;
+  }
+
+  /**
+   * Sends the booking request. The hand-over schedule comes from the rental being prepared, so it
+   * goes out even when the summary sheet has closed meanwhile.
+   */
+  async requestForItem(
+    context: AppContext,
+    productExternalId: string,
+    body: BookingRequestBody = this.bookingRequestBody(),
+  ): Promise<void> {
+    await this.runAction(
+      context,
+      async () => this.repository.requestForItem(productExternalId, await this.withSchedule(context, body)),
+      {
+        onSuccess: () => {
+          const onPressed = () => {
+            context.read(BottomNavViewModel).selectNavTab = INBOX_TAB;
+            AppNavigator.pop();
+            void AppNavigator.pushNamedAndRemoveUntil(ProductRoutes.home, () => false);
+          };
+          const message = 'Your request has been submitted. Wait for confirmation';
+          void AppDialogUtil.popUpModal(
+            context,
+            React.createElement(SuccessModalContent, { title: 'Renting Request', message, onPressed }),
+          );
+        },
+      },
+    );
+  }
+
+  // ---- shared steps
+
+  private async withSchedule(context: AppContext, body: BookingRequestBody): Promise<BookingRequestBody> {
+    if (this.placeId === '') return body;
+    const location = this.getLocation;
+    const timeOfExchange = this.timeOfExchange;
+    const detail = await context.read(LocationViewModel).fetchLocationDetails(this.placeId);
+    return { ...body, exchangeSchedule: { ...location, ...coordinatesOf(detail), timeOfExchange } };
+  }
+
+  /** The multipart form of a new listing: unreadable photos are left out; a picked place is resolved. */
+  private async listingForm(context: AppContext, draft: ListingDraft): Promise<ListProductForm> {
+    const files: MultipartFile[] = [];
+    for (const path of draft['photos[]']) {
+      const file = await MediaFileUtil.getMultipartFile(path);
+      if (file != null) files.push(file);
+    }
+    const { address: picked, ...fields } = draft;
+    const form: ListProductForm = { ...fields, 'photos[]': files };
+    if (picked == null) return form;
+    const placeId = placeIdOf(picked);
+    if (placeId === '' || !context.mounted) return { ...form, address: picked };
+    const detail = await context.read(LocationViewModel).fetchLocationDetails(placeId);
+    return { ...form, address: JSON.stringify(addressPayloadOf(detail, originNameOf(picked))) };
+  }
+
+  /** Replaces the first listed item with that reference, when there is one, and notifies. */
+  private changeItem(productExternalId: string, change: (item: ProductModel) => ProductModel): void {
+    const history = this.userProductHistory;
+    const index = history.data.findIndex((item) => item.externalId === productExternalId);
+    const item = history.data[index];
+    if (item === undefined) return;
+    const data = [...history.data];
+    data[index] = change(item);
+    this.userProductHistory = history.copyWith({ data });
+    this.notifyListeners();
+  }
+
+  private showSuccess(context: AppContext, title: string, onPressed?: () => void): void {
+    if (!context.mounted) return;
+    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message: '', onPressed }));
+  }
+}
+
+function appended(held: ProductHistoryModel, page: ProductHistoryModel): ProductHistoryModel {
+  return held.copyWith({ data: [...held.data, ...page.data], meta: page.meta ?? null });
+}

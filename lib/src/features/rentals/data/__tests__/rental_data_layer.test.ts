@@ -151,12 +151,8 @@ describe('booking operations', () => {
   const cases = rows.flatMap((row) => [
     { row, reply: 'no "success"', body: { message: 'ok', data: row.data }, passes: true },
     { row, reply: '"success" true', body: { success: true, data: row.data }, passes: true },
-    {
-      row,
-      reply: '"success" as text',
-      body: { success: 'yes', data: row.data },
-      passes: row.check === 'fails on false',
-    },
+    // A "success" that is not a boolean is a malformed reply under either check.
+    { row, reply: '"success" as text', body: { success: 'yes', data: row.data }, passes: false },
     { row, reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
   ]);
 
@@ -337,6 +333,19 @@ describe('against the sandbox bookings', () => {
     expect(again.find((b) => b.externalId === waiting.externalId)?.userHasReported).toBe(true);
   });
 
+  it('lists a booking requested through the item page beside the seeded ones', async () => {
+    const created = await fetch(`${env.url}/vendor/api/booking/create/prd-2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-demo' },
+      body: JSON.stringify({ startDate: '2030-01-10', endDate: '2030-01-14', quantity: 1, exchangeSchedule: {} }),
+    });
+    expect(created.status).toBe(200);
+    const rented = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    expect(rented[0]?.bookingAcceptanceStatus).toBe('pending');
+    expect(rented[0]?.bookedProduct?.product?.externalId).toBe('prd-2');
+    expect(rented).toHaveLength(env.sandbox.state.bookings.seeded.length / 2 + 1);
+  });
+
   it('reviews the renter as the owner, once', async () => {
     const owned = valueOf(await repo.fetchMyItems(undefined, { pageSize: 50, type: 'vendor' })).data;
     const done = owned.find((b) => b.userDropOffStatus === 'success' && b.bookedProduct?.isReviewed === false)!;
@@ -350,7 +359,7 @@ describe('against the sandbox bookings', () => {
   });
 
   it("refuses a confirmation for the other side with the server's message", async () => {
-    const result = await repo.confirmPickUp('bkg-1', { status: 'success', type: 'vendor' });
+    const result = await repo.confirmPickUp('bkg-s1', { status: 'success', type: 'vendor' });
     expect(failureOf(result)).toEqual(new ServerFailure('Invalid confirmation'));
   });
 
