@@ -119,6 +119,13 @@ function record(error: unknown, stackTrace: unknown): void {
   void CrashService.recordCrashError(error, stack);
 }
 
+function sentWithToken(error: import('axios').AxiosError): boolean {
+  const headers = error.config?.headers;
+  if (headers == null) return false;
+  const value = typeof headers.get === 'function' ? headers.get('Authorization') : headers.Authorization;
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 function convertHttpError(error: import('axios').AxiosError, stackTrace: unknown): Failure {
   const response = error.response;
   ZLoggerService.logOnDebug(`### STATUS CODE: ${response?.status ?? null} ###`);
@@ -131,7 +138,13 @@ function convertHttpError(error: import('axios').AxiosError, stackTrace: unknown
 
   switch (response ? response.status : undefined) {
     case 401:
-      if (messageText !== undefined && messageText.toLowerCase() === Texts.authorizationFailed) {
+      // Only a request that carried a token can have a session to end; a 401 on the log-in
+      // request itself is the server refusing the credentials, shown with its message.
+      if (
+        sentWithToken(error) &&
+        messageText !== undefined &&
+        messageText.toLowerCase() === Texts.authorizationFailed
+      ) {
         try {
           HelperUtil.logOut();
         } catch (failure) {

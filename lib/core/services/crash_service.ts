@@ -12,7 +12,7 @@ export function errorText(error: unknown): string {
   let text: string;
   try {
     if (error instanceof Error) {
-      text = `${error.name}: ${error.message}`;
+      text = `${error.name}: ${safeMessage(error)}`;
     } else if (typeof error === 'string') {
       text = error;
     } else if (error != null && typeof error === 'object' && typeof (error as Error).message === 'string') {
@@ -26,6 +26,23 @@ export function errorText(error: unknown): string {
     text = 'Unknown error';
   }
   return SecretRedactor.redact(text);
+}
+
+const PARSER_QUOTE = /unexpected|["'<]/i;
+
+/** The message, except a JSON parser's own, which quotes the text it failed on (a reply, a record). */
+function safeMessage(error: Error): string {
+  if (error instanceof SyntaxError && /JSON/i.test(error.message) && PARSER_QUOTE.test(error.message)) {
+    return 'the text is not valid JSON';
+  }
+  return error.message;
+}
+
+/** The stack's first line repeats the message; it gets the same treatment. */
+function safeStack(stack: string, error: unknown): string {
+  if (!(error instanceof Error) || error.message === '') return stack;
+  const message = safeMessage(error);
+  return message === error.message ? stack : stack.split(error.message).join(message);
 }
 
 function stackText(stack: unknown): string {
@@ -58,7 +75,7 @@ export class CrashService {
       await Promise.race([
         CrashService.reporter.recordError({
           error: errorText(error),
-          stack: SecretRedactor.redact(stack),
+          stack: SecretRedactor.redact(safeStack(stack, error)),
           fatal: true,
         }),
         new Promise((_, reject) => {

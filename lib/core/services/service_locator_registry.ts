@@ -53,7 +53,7 @@ export class ServiceRegistry {
 }
 
 /**
- * The one service registry of the process. It lives here, apart from the set-up that fills it, so
- * that feature registrations and view models can reach it without importing the set-up back.
+ * The one service registry of the process. It lives apart from the set-up, which imports every
+ * feature, so that a view model or a registration can reach it without importing them all back.
  */
 export const sl = new ServiceRegistry();

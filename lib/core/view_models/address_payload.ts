@@ -1,17 +1,10 @@
 import type { LocationPredictionDetailModel } from '../domain/models/location_prediction_detail_model';
+import type { AddressPayload } from '../domain/models/address_payload';
 import { HelperUtil } from '../utils/helper_util';
 import type { AppContext } from './app_context';
 import { LocationViewModel } from './location_view_model';
 
-/** The address sent to the back end for a picked place. */
-export type AddressPayload = {
-  latitude: number;
-  longitude: number;
-  country: 'Nigeria';
-  countryCode: 'NG';
-  originName: string;
-  city: string;
-};
+export type { AddressPayload };
 
 function degrees(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

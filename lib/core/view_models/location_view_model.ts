@@ -3,10 +3,11 @@ import type { LocationPredictionModel } from '../domain/models/location_predicti
 import { LocationRepository } from '../domain/repositories/location_repository';
 import { failureMessage } from '../errors/failure';
 import { DeveloperLog } from '../services/logger_service';
-import { sl } from '../services/service_locator';
+import { sl } from '../services/service_locator_registry';
 import { BaseViewModel } from './base_view_model';
 
-const SEARCH_COMPONENT = 'searchLocation';
+/** The name the place search loads under. */
+export const LOCATION_SEARCH = 'searchLocation';
 
 /** Place suggestions for the location pick sheet, and the details of a chosen place. */
 export class LocationViewModel extends BaseViewModel {
@@ -33,16 +34,23 @@ export class LocationViewModel extends BaseViewModel {
    */
   async searchLocation(text: string): Promise<void> {
     this.errorMap = null;
-    this.setLoading(true, SEARCH_COMPONENT);
+    this.setLoading(true, LOCATION_SEARCH);
     const result = await this.repository.searchLocation(text);
     if (result.ok) {
       this.predictionList = Object.freeze([...result.value]);
     } else {
       const message = failureMessage(result.failure);
       DeveloperLog.write(message);
-      this.errorMap = { error: message, component: SEARCH_COMPONENT };
+      this.errorMap = { error: message, component: LOCATION_SEARCH };
     }
-    this.setLoading(false, SEARCH_COMPONENT);
+    this.setLoading(false, LOCATION_SEARCH);
+  }
+
+  /** Log-out: the last user's searches and chosen place go with the session. */
+  override reset(): void {
+    super.reset();
+    this.predictionList = [];
+    this.lastDetail = undefined;
   }
 
   /** The place's details, or nothing when the lookup fails; shows nothing and notifies no one. */

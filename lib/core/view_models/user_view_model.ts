@@ -1,8 +1,19 @@
 import React from 'react';
 
 import { UserRepository } from '@/core/auth/data/repositories/user_repository';
-import type { RequestBody, UserTypeEntry } from '@/core/auth/data/datasources/user_remote_datasource';
 import { UserModel } from '@/core/auth/domain/models/user_model';
+import type {
+  DeleteAccountRequest,
+  DisplayNameRequest,
+  EmailRequest,
+  LoginRequest,
+  ResetPasswordRequest,
+  SaveWalletRequest,
+  SignupFields,
+  SignupRequest,
+  UpdateUserRequest,
+  UserTypeEntry,
+} from '@/core/auth/domain/models/user_requests';
 import { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { copyModel } from '@/core/domain/models/model';
 import { failureMessage } from '@/core/errors/failure';
@@ -19,8 +30,16 @@ import { buildAddressPayload } from './address_payload';
 import { afterFrame, BaseViewModel } from './base_view_model';
 import type { FetchedUserRecord } from './socket_view_model';
 
-export type JsonMap = Record<string, unknown>;
+/** Where a one-time code was sent, and for which flow. */
+export type OtpData = { action?: 'sign-up' | 'forgot-password'; email?: string };
 export type AuthenticationType = 'login' | 'sign up';
+
+/** The names this view model loads under; screens compare against these. */
+export const UserLoadingNames = {
+  verifyEmail: 'verifyEmail',
+  verifyDisplayName: 'verifyDisplayName',
+  userTypes: 'userTypes',
+} as const;
 
 /** Keys of the notification-preference switches: saving one of them shows no pop-up. */
 const PREFERENCE_KEYS = ['canReceiveEmailUpdates', 'canReceivePushNotifications', 'canReceiveSms'] as const;
@@ -43,8 +62,8 @@ export type UserViewModelDependencies = {
  */
 export class UserViewModel extends BaseViewModel {
   private readonly injected: UserViewModelDependencies;
-  private signupRequestBody: JsonMap = {};
-  private otpData: JsonMap = {};
+  private signupRequestBody: Readonly<SignupFields> = {};
+  private otpData: Readonly<OtpData> = {};
   private user: UserModel = new UserModel();
   private userTypes: UserTypeEntry[] = [];
   private displayNameAvailable = '';
@@ -77,21 +96,21 @@ export class UserViewModel extends BaseViewModel {
     this.persistUser();
   }
 
-  get getSignupRequestBody(): Readonly<JsonMap> {
+  get getSignupRequestBody(): Readonly<SignupFields> {
     return this.signupRequestBody;
   }
 
   /** Merges: later values replace earlier ones of the same key; no key is ever removed. No notification. */
-  setSignupRequestBody(map: JsonMap): void {
+  setSignupRequestBody(map: SignupFields): void {
     this.signupRequestBody = Object.freeze({ ...this.signupRequestBody, ...map });
   }
 
-  get getOTPData(): Readonly<JsonMap> {
+  get getOTPData(): Readonly<OtpData> {
     return this.otpData;
   }
 
   /** {"action": "sign-up" or "forgot-password", "email"}; replaces, no notification. */
-  setOTPData(map: JsonMap): void {
+  setOTPData(map: OtpData): void {
     this.otpData = Object.freeze({ ...map });
   }
 
@@ -189,13 +208,21 @@ export class UserViewModel extends BaseViewModel {
    * Sends the sign-up code. Opens the code screen with it, or, in the resend form, only hands it
    * back; null when the request failed.
    */
-  async signUpOTP(context: AppContext, body: JsonMap, { resend = false }: { resend?: boolean } = {}) {
+  async signUpOTP(context: AppContext, body: EmailRequest, { resend = false }: { resend?: boolean } = {}) {
     return this.requestCode(context, () => this.repository.signUpOTP({ ...body }), resend);
   }
 
   /** The forgotten-password code; as `signUpOTP`. */
-  async forgotPassword(context: AppContext, body: JsonMap, { resend = false }: { resend?: boolean } = {}) {
+  async forgotPassword(context: AppContext, body: EmailRequest, { resend = false }: { resend?: boolean } = {}) {
     return this.requestCode(context, () => this.repository.forgotPassword({ ...body }), resend);
+  }
+
+  /** The code of the current flow sent again to the same address; null when it failed. */
+  async resendCode(context: AppContext): Promise<string | null> {
+    const body = { email: this.otpData.email ?? '' };
+    if (this.otpData.action === 'sign-up') return this.signUpOTP(context, body, { resend: true });
+    if (this.otpData.action === 'forgot-password') return this.forgotPassword(context, body, { resend: true });
+    return null;
   }
 
   private async requestCode(
@@ -211,17 +238,17 @@ export class UserViewModel extends BaseViewModel {
     return result.ok ? result.value : null;
   }
 
-  verifyEmail(body: JsonMap): Promise<void> {
+  verifyEmail(body: EmailRequest): Promise<void> {
     return this.backgroundCheck(
-      'verifyEmail',
+      UserLoadingNames.verifyEmail,
       () => this.repository.verifyEmail({ ...body }),
       (text) => (this.emailAvailable = text),
     );
   }
 
-  verifyDisplayName(body: JsonMap): Promise<void> {
+  verifyDisplayName(body: DisplayNameRequest): Promise<void> {
     return this.backgroundCheck(
-      'verifyDisplayName',
+      UserLoadingNames.verifyDisplayName,
       () => this.repository.verifyDisplayName({ ...body }),
       (text) => (this.displayNameAvailable = text),
     );
@@ -250,7 +277,7 @@ export class UserViewModel extends BaseViewModel {
   /** The user types of the sign-up wizard, loaded inline under "userTypes". */
   async userType(): Promise<void> {
     await this.runInline(
-      'userTypes',
+      UserLoadingNames.userTypes,
       () => this.repository.userType(),
       (list) => this.setUserTypes(list),
     );
@@ -260,14 +287,22 @@ export class UserViewModel extends BaseViewModel {
    * Log-in ("login") or sign-up (any other type): adds the push token and, for a sign-up with a
    * picked place, the address; on success the first tab, the user, and the home screen alone.
    */
-  async authentication(context: AppContext, body: JsonMap, { type = 'login' }: { type?: AuthenticationType } = {}) {
+  authentication(context: AppContext, body: LoginRequest): Promise<void>;
+  authentication(context: AppContext, body: SignupRequest, options: { type: AuthenticationType }): Promise<void>;
+  async authentication(
+    context: AppContext,
+    body: LoginRequest | SignupRequest,
+    { type = 'login' }: { type?: AuthenticationType } = {},
+  ): Promise<void> {
     await this.runAction(
       context,
       async () => {
-        const request: RequestBody = { ...body };
-        request.pushNotificationToken = await this.pushNotifications.getFcmToken();
-        if (type !== 'login') await this.addAddress(context, request);
-        return type === 'login' ? this.repository.login(request) : this.repository.signup(request);
+        const pushNotificationToken = await this.pushNotifications.getFcmToken();
+        // The overloads pair a log-in body with the default type.
+        if (type === 'login') return this.repository.login({ ...(body as LoginRequest), pushNotificationToken });
+        const request: SignupRequest = { ...body, pushNotificationToken };
+        await this.addAddress(context, request);
+        return this.repository.signup(request);
       },
       {
         onSuccess: (user) => {
@@ -279,7 +314,28 @@ export class UserViewModel extends BaseViewModel {
     );
   }
 
-  async resetPassword(context: AppContext, body: JsonMap): Promise<void> {
+  /** The log-in form's request: the device's push token replaces the empty one. */
+  logIn(context: AppContext, { email, password }: { email: string; password: string }): Promise<void> {
+    return this.authentication(context, { email, password, deviceOs: 'android', pushNotificationToken: '' });
+  }
+
+  /** "Complete": a copy of the wizard's body with the chosen type; the stored body is not changed. */
+  completeSignUp(context: AppContext, userTypeId: unknown): Promise<void> {
+    const body: SignupRequest = {
+      ...this.signupRequestBody,
+      userTypeId,
+      termsAndConditions: true,
+      deviceOs: 'android',
+    };
+    return this.authentication(context, body, { type: 'sign up' });
+  }
+
+  /** The new password for the address the code was sent to (not the field, which only shows it). */
+  resetPasswordTo(context: AppContext, password: string): Promise<void> {
+    return this.resetPassword(context, { email: this.otpData.email ?? '', password });
+  }
+
+  async resetPassword(context: AppContext, body: ResetPasswordRequest): Promise<void> {
     await this.runAction(context, () => this.repository.resetPassword({ ...body }), {
       onSuccess: () =>
         this.showSuccess(context, 'Reset Password', 'Your password is reset.\nYou can login now', () => {
@@ -291,12 +347,12 @@ export class UserViewModel extends BaseViewModel {
   // ---- profile and payout accounts
 
   /** Saves profile fields; a notification-preference switch saves without a pop-up. */
-  async updateUser(context: AppContext, body: JsonMap): Promise<void> {
+  async updateUser(context: AppContext, body: UpdateUserRequest): Promise<void> {
     const quiet = PREFERENCE_KEYS.some((key) => key in body);
     await this.runAction(
       context,
       async () => {
-        const request: RequestBody = { ...body };
+        const request: UpdateUserRequest = { ...body };
         await this.addAddress(context, request);
         return this.repository.updateUser(request);
       },
@@ -311,12 +367,11 @@ export class UserViewModel extends BaseViewModel {
   }
 
   /** Uploads the picked image; the new photo address comes with the next user record. */
-  async addProfilePhoto(context: AppContext, body: JsonMap): Promise<void> {
+  async addProfilePhoto(context: AppContext, body: { profilePhoto: string }): Promise<void> {
     await this.runAction(
       context,
       async () => {
-        const path = typeof body.profilePhoto === 'string' ? body.profilePhoto : '';
-        const file = await MediaFileUtil.getMultipartFile(path);
+        const file = await MediaFileUtil.getMultipartFile(body.profilePhoto);
         return this.repository.addProfileImage({ profilePhoto: file });
       },
       { onSuccess: () => this.showSuccess(context, 'Profile Image uploaded', '', () => AppNavigator.pop()) },
@@ -335,14 +390,14 @@ export class UserViewModel extends BaseViewModel {
   }
 
   /** A refusal by the server keeps the user signed in and shows why. */
-  async deleteAccount(context: AppContext, body: JsonMap): Promise<void> {
+  async deleteAccount(context: AppContext, body: DeleteAccountRequest): Promise<void> {
     await this.runAction(context, () => this.repository.deleteAccount({ ...body }), {
       onSuccess: () => this.showSuccess(context, 'Account deleted', '', () => HelperUtil.logOut()),
     });
   }
 
   /** Adds the saved account at the end of the user's wallets; default flags stay as the server sent them. */
-  async saveWallet(context: AppContext, body: JsonMap): Promise<void> {
+  async saveWallet(context: AppContext, body: SaveWalletRequest): Promise<void> {
     await this.runAction(context, () => this.repository.saveWallet({ ...body }), {
       onSuccess: (wallet) => {
         this.setUser(this.user.copyWith({ wallets: [...this.getWallets, wallet] }));
@@ -381,7 +436,7 @@ export class UserViewModel extends BaseViewModel {
    * Sets "address" from the body's "placeId" and "originName" while the screen is there; a place
    * that cannot be resolved still gives an address, at 0/0 and named by its origin name.
    */
-  private async addAddress(context: AppContext, request: RequestBody): Promise<void> {
+  private async addAddress(context: AppContext, request: SignupRequest | UpdateUserRequest): Promise<void> {
     const address = await buildAddressPayload(context, request.placeId, request.originName);
     if (address) request.address = address;
   }

@@ -111,6 +111,14 @@ describe('FailureToMessage.returnLeftError', () => {
     expect(JSON.stringify(reporter.records)).not.toContain(TOKEN);
   });
 
+  it("a 401 on a request sent without a token shows the server's message and logs nobody out", async () => {
+    await LocalStorageService.instance.writeToken('');
+    const error = await errorFor({ status: 401, body: { message: 'User authorization failed' } });
+    expect(FailureToMessage.returnLeftError(error)).toEqual(new ServerFailure('User authorization failed'));
+    expect(logOut).not.toHaveBeenCalled();
+    expect(env.sandbox.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
   it.each<[string, unknown, Failure, boolean]>([
     ['a server exception', new ServerException('Item not available'), new ServerFailure('Item not available'), true],
     ['no internet', new NoInternetException(), new NoInternetFailure(), false],

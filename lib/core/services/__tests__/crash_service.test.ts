@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import { FailureToMessage } from '../../errors/failure';
 import { CrashReporter, InMemoryCrashReporter } from '../crash_reporter';
 import { CrashService } from '../crash_service';
 import { DeveloperLog, ZLoggerService } from '../logger_service';
@@ -70,6 +71,19 @@ describe('CrashService.recordCrashError', () => {
     await CrashService.recordCrashError(error, 'at login (user_repository_impl.ts:10:3)');
     expect(reporter.records).toEqual([{ error: text, stack: 'at login (user_repository_impl.ts:10:3)', fatal: true }]);
     expect(JSON.stringify(reporter.records)).not.toMatch(/bearer-token|hunter22/);
+  });
+
+  it('leaves out the text a JSON parse failed on, in the message and in the stack', async () => {
+    let parseError: unknown;
+    try {
+      JSON.parse('{"accountNumber": "0123456789", "firstName": Zainab}');
+    } catch (error) {
+      parseError = error;
+    }
+    await CrashService.recordCrashError(parseError, (parseError as Error).stack);
+    expect(reporter.records[0]?.error).toBe('SyntaxError: the text is not valid JSON');
+    expect(reporter.records[0]?.stack).toContain('SyntaxError: the text is not valid JSON');
+    expect(JSON.stringify(reporter.records)).not.toMatch(/0123456789|Zainab/);
   });
 
   it('uses the current stack when none is given', async () => {
@@ -152,6 +166,19 @@ describe('logging', () => {
     expect(debug).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls[0][0]).toContain('DEBUG');
     expect(debug.mock.calls[0][0]).toContain('Bearer [redacted]');
+  });
+
+  it("gives a failed request's reply by its shape, never its body", () => {
+    const failure = axiosFailure();
+    failure.response!.status = 422;
+    failure.response!.data = { message: 'Invalid', data: { accountNumber: '0123456789' } };
+    FailureToMessage.returnLeftError(failure);
+    const lines = debug.mock.calls.map(([line]) => String(line));
+    expect(lines).toEqual([
+      expect.stringContaining('STATUS CODE: 422'),
+      expect.stringContaining('ERROR RESPONSE: an object of 2 keys'),
+    ]);
+    expect(lines.join()).not.toContain('0123456789');
   });
 
   it('writes nothing in a release build', () => {

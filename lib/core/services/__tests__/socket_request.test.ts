@@ -6,6 +6,9 @@ import { configFromEnv, RemoteConfigService } from '../remote_config_service';
 import { SocketService } from '../socket_service';
 import { socketRequest } from '../socket_request';
 import { connectRecorder, SocketSandbox, startSocketSandbox, withSocket } from './helpers/sandbox_socket';
+import { categories } from '../../../../sandbox/fixtures/reference_data';
+
+const SEEDED_CATEGORY_NAMES = categories.map((c) => c.name);
 
 jest.mock('socket.io-client', () => {
   const actual = jest.requireActual('socket.io-client');
@@ -41,7 +44,7 @@ function openSocket(): Socket {
 describe('socketRequest', () => {
   it.each([
     ['with a payload', { send: 'sendBanks', fetch: 'fetchBanks', payload: { bankName: 'zen' } }, ['Zenith Bank']],
-    ['without a payload', { send: 'sendCategories', fetch: 'fetchCategories' }, ['Tools', 'Events']],
+    ['without a payload', { send: 'sendCategories', fetch: 'fetchCategories' }, SEEDED_CATEGORY_NAMES],
   ])('resolves with the answer, sent %s, and leaves no listener behind', async (_name, request, names) => {
     await withSocket(async () => {
       const raw = openSocket();

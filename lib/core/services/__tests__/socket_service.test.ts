@@ -15,6 +15,9 @@ import {
   waitForClients,
   withSocket,
 } from './helpers/sandbox_socket';
+import { categories } from '../../../../sandbox/fixtures/reference_data';
+
+const SEEDED_CATEGORY_NAMES = categories.map((c) => c.name);
 
 jest.mock('socket.io-client', () => {
   const actual = jest.requireActual('socket.io-client');
@@ -141,7 +144,7 @@ describe('request and reply', () => {
 
       expect((await banks).map((b) => b.name)).toEqual(['Zenith Bank']);
       expect(replies).toHaveLength(1);
-      expect((replies[0] as { name: string }[]).map((c) => c.name)).toEqual(['Tools', 'Events']);
+      expect((replies[0] as { name: string }[]).map((c) => c.name)).toEqual(SEEDED_CATEGORY_NAMES);
       expect(sandbox.state.realtime.events.map((e) => [e.event, e.payload])).toEqual([
         ['sendCategories', null],
         ['sendBanks', { bankName: 'zen' }],

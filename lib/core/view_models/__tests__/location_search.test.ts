@@ -1,6 +1,8 @@
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { LocationPredictionDetailModel } from '@/core/domain/models/location_prediction_detail_model';
-import { LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
+import { LocationRepository, LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { sl } from '@/core/services/service_locator';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
@@ -15,6 +17,7 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import type { AppContext } from '../app_context';
 import { addressPayloadOf, buildAddressPayload } from '../address_payload';
 import { LocationViewModel } from '../location_view_model';
+import { RootViewModels } from '../root_view_models';
 
 const backEnd = sandboxForTests();
 let places: Sandbox;
@@ -174,6 +177,29 @@ describe('location view model', () => {
       error: 'Something went wrong, please try again later',
       component: 'searchLocation',
     });
+  });
+});
+
+describe('log-out', () => {
+  it('clears the predictions and the last place detail', async () => {
+    sl.registerSingleton(LocationRepository, repository);
+    const roots = new RootViewModels();
+    roots.attach();
+    try {
+      const viewModel = roots.get(LocationViewModel);
+      await viewModel.searchLocation('Ikeja');
+      expect(await viewModel.fetchLocationDetails('place-ikeja')).toBeDefined();
+      jest.spyOn(AppNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+
+      HelperUtil.logOut();
+
+      expect(viewModel.predictions).toEqual([]);
+      expect(viewModel.placeDetail).toBeUndefined();
+    } finally {
+      roots.dispose();
+      sl.reset();
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { UserModel } from '@/core/auth/domain/models/user_model';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocalStorageService, StorageKeys } from '@/core/services/local_storage_service';
+import { ZLoggerService } from '@/core/services/logger_service';
 import { sl } from '@/core/services/service_locator';
 import {
   drained,
@@ -83,6 +84,23 @@ describe('"fetchUser" pushes', () => {
         );
       }
     });
+  });
+
+  it('is logged by its shape, never its contents', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    ZLoggerService.enabled = true;
+    try {
+      await withSocket(async () => {
+        await connect();
+        await sandbox.push('usr-1', 'fetchUser', { ...SIGNED_IN, accountNumber: '0123456789' });
+        await drained(sandbox, 'usr-1');
+      });
+    } finally {
+      ZLoggerService.enabled = false;
+    }
+    const lines = info.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('FETCHING USER'));
+    expect(lines).toEqual([expect.stringContaining('an object of 4 keys')]);
+    expect(lines.join()).not.toMatch(/usr-1|Demo|0123456789/);
   });
 
   it('a record that reaches the view model while nobody is signed in is ignored', () => {

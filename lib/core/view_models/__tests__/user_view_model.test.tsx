@@ -5,6 +5,7 @@ import { UserLocalDatasourceImpl } from '@/core/auth/data/datasources/user_local
 import { UserRemoteDatasourceImpl } from '@/core/auth/data/datasources/user_remote_datasource';
 import { UserRepositoryImpl } from '@/core/auth/data/repositories/user_repository';
 import { UserModel } from '@/core/auth/domain/models/user_model';
+import type { LoginRequest, SignupRequest } from '@/core/auth/domain/models/user_requests';
 import { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
@@ -26,7 +27,12 @@ import { UserViewModel } from '../user_view_model';
 
 const env = sandboxForTests();
 const messaging = new StandInCloudMessaging();
-const DEMO = { email: 'demo@pelko.test', password: 'password123', deviceOs: 'android', pushNotificationToken: '' };
+const DEMO: LoginRequest = {
+  email: 'demo@pelko.test',
+  password: 'password123',
+  deviceOs: 'android',
+  pushNotificationToken: '',
+};
 
 let online = true;
 let vm: UserViewModel;
@@ -135,7 +141,12 @@ describe('blocking operations that fail', () => {
       '/auth/api/user/deactivate-account',
       () => vm.deleteAccount(context, { reason: 'x' }),
     ],
-    ['saveWallet', '/payment/api/wallet', () => vm.saveWallet(context, { accountNumber: '0123456789' })],
+    [
+      'saveWallet',
+      '/payment/api/wallet',
+      () =>
+        vm.saveWallet(context, { accountNumber: '0123456789', accountName: 'ADA', sortCode: '057', bankCode: '057' }),
+    ],
     [
       'setWalletToDefault',
       '/payment/api/wallet/set-default/wal-demo-1',
@@ -182,7 +193,9 @@ describe('log-in and sign-up', () => {
     const notified = jest.fn();
     vm.addListener(notified);
 
-    await vm.authentication(context, { ...DEMO, placeId: 'place-ikeja', originName: 'Ikeja' });
+    // A log-in body with place fields still gets no address.
+    const withPlace = { ...DEMO, placeId: 'place-ikeja', originName: 'Ikeja' };
+    await vm.authentication(context, withPlace);
 
     const body = lastBody('/auth/api/user/login');
     expect(body.pushNotificationToken).toBe('device-token');
@@ -201,7 +214,7 @@ describe('log-in and sign-up', () => {
     expect(lastBody('/auth/api/user/login').pushNotificationToken).toBeNull();
   });
 
-  const signUpBody = {
+  const signUpBody: SignupRequest = {
     firstName: 'Ada',
     lastName: 'Obi',
     email: 'ada@pelko.test',

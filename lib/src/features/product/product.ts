@@ -1,6 +1,6 @@
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocalStorageService } from '@/core/services/local_storage_service';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 
 import { ProductLocalDatasource, ProductLocalDatasourceImpl } from './data/datasources/product_local_datasource';
 import { ProductRemoteDatasource, ProductRemoteDatasourceImpl } from './data/datasources/product_remote_datasource';

@@ -14,6 +14,7 @@ import { WalletModel } from '../../domain/models/wallet_model';
 import { UserLocalDatasourceImpl } from '../datasources/user_local_datasource';
 import { UserRemoteDatasourceImpl } from '../datasources/user_remote_datasource';
 import { UserRepository, UserRepositoryImpl } from '../repositories/user_repository';
+import type { LoginRequest } from '../../domain/models/user_requests';
 
 const env = sandboxForTests();
 const storage = LocalStorageService.instance;
@@ -37,6 +38,14 @@ function failureOf<T>(result: Result<Failure, T>): Failure {
   return result.failure;
 }
 
+/** A log-in body as the form sends it. */
+const login = (email = '', password = ''): LoginRequest => ({
+  email,
+  password,
+  deviceOs: 'android',
+  pushNotificationToken: null,
+});
+const NO_EMAIL = { email: '' };
 const photo = () => new MultipartFile('me.jpg', 'image/jpeg', new Blob(['jpeg'], { type: 'image/jpeg' }));
 const signedInData = { externalId: 'usr-9', firstName: 'Ada', bearer: { token: 'tok-9' } };
 const walletData = { externalId: 'w-1', bankName: 'Zenith Bank', default: true };
@@ -263,23 +272,29 @@ describe('account operations', () => {
   });
 
   it.each<[string, (r: UserRepository) => Promise<Result<Failure, unknown>>, string, unknown, unknown]>([
-    ['a sign-up code without "data"', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { success: true }, ''],
-    ['a sign-up code with empty "data"', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: {} }, ''],
+    ['a sign-up code without "data"', (r) => r.signUpOTP(NO_EMAIL), '/auth/api/user/signup-otp', { success: true }, ''],
+    ['a sign-up code with empty "data"', (r) => r.signUpOTP(NO_EMAIL), '/auth/api/user/signup-otp', { data: {} }, ''],
     [
       'a reset code with empty "data"',
-      (r) => r.forgotPassword({}),
+      (r) => r.forgotPassword(NO_EMAIL),
       '/auth/api/user/forgot-password',
       { data: {} },
       null,
     ],
     ['user types without "data"', (r) => r.userType(), '/auth/api/sys/user-types', { success: true }, []],
-    ['a reset code without "data"', (r) => r.forgotPassword({}), '/auth/api/user/forgot-password', {}, null],
-    ['a numeric code', (r) => r.signUpOTP({}), '/auth/api/user/signup-otp', { data: { code: 1234 } }, null],
+    ['a reset code without "data"', (r) => r.forgotPassword(NO_EMAIL), '/auth/api/user/forgot-password', {}, null],
+    ['a numeric code', (r) => r.signUpOTP(NO_EMAIL), '/auth/api/user/signup-otp', { data: { code: 1234 } }, null],
     ['user types as an object', (r) => r.userType(), '/auth/api/sys/user-types', { data: {} }, null],
-    ['a wallet without "data"', (r) => r.saveWallet({}), '/payment/api/wallet', { success: true }, null],
+    [
+      'a wallet without "data"',
+      (r) => r.saveWallet({ accountNumber: '', accountName: '', sortCode: '', bankCode: '' }),
+      '/payment/api/wallet',
+      { success: true },
+      null,
+    ],
     [
       'an e-mail check answered by an HTML page',
-      (r) => r.verifyEmail({}),
+      (r) => r.verifyEmail(NO_EMAIL),
       '/auth/api/user/verify-email',
       '<html>portal</html>',
       null,
@@ -335,7 +350,7 @@ describe('account operations', () => {
 describe('the token', () => {
   it.each(['login', 'signup'] as const)('is stored by a successful %s and sent afterwards', async (op) => {
     env.sandbox.script({ path: `/auth/api/user/${op}`, body: { success: true, data: signedInData } });
-    expect(valueOf(await repo[op]({})).externalId).toBe('usr-9');
+    expect(valueOf(await repo[op](login())).externalId).toBe('usr-9');
     expect(await storage.getToken()).toBe('tok-9');
     expect(await repo.isLoggedIn()).toBe(true);
 
@@ -351,14 +366,14 @@ describe('the token', () => {
     ['a token that is not text', { success: true, data: { bearer: { token: 42 } } }],
   ])('is not stored after a reply with %s', async (_name, body) => {
     env.sandbox.script({ path: '/auth/api/user/login', body });
-    expect((await repo.login({})).ok).toBe(false);
+    expect((await repo.login(login())).ok).toBe(false);
     expect(await storage.read(StorageKeys.bearerToken)).toBeNull();
     expect(await repo.isLoggedIn()).toBe(false);
   });
 
   it('is stored as empty text when "bearer" has none, which is not logged in', async () => {
     env.sandbox.script({ path: '/auth/api/user/login', body: { success: true, data: { bearer: {} } } });
-    expect((await repo.login({})).ok).toBe(true);
+    expect((await repo.login(login())).ok).toBe(true);
     expect(await storage.read(StorageKeys.bearerToken)).toBe('');
     expect(await repo.isLoggedIn()).toBe(false);
   });
@@ -416,7 +431,14 @@ describe('against the sandbox accounts', () => {
         displayName: 'tolu',
         gender: 'Female',
         userTypeId: types[0].id,
-        address: { latitude: 6.6, longitude: 3.35, city: 'Ikeja', originName: 'Ikeja, Lagos, Nigeria' },
+        address: {
+          latitude: 6.6,
+          longitude: 3.35,
+          country: 'Nigeria',
+          countryCode: 'NG',
+          city: 'Ikeja',
+          originName: 'Ikeja, Lagos, Nigeria',
+        },
       }),
     );
     expect([user.fullName, user.gender, user.address?.city]).toEqual(['Tolu Ade', 'female', 'Ikeja']);
@@ -430,18 +452,16 @@ describe('against the sandbox accounts', () => {
     );
     expect(valueOf(await repo.logout())).toBe(true);
     await storage.clearAll();
-    expect(valueOf(await repo.login({ email: 'tolu@pelko.test', password: 'secret-pass' })).externalId).toBe(
-      user.externalId,
-    );
+    expect(valueOf(await repo.login(login('tolu@pelko.test', 'secret-pass'))).externalId).toBe(user.externalId);
   });
 
   it('logs the demo account in, edits it, adds a payout account and makes it the default', async () => {
-    expect(failureOf(await repo.login({ email: 'demo@pelko.test', password: 'wrong' }))).toEqual(
+    expect(failureOf(await repo.login(login('demo@pelko.test', 'wrong')))).toEqual(
       new ServerFailure('Invalid email or password'),
     );
     expect(await repo.isLoggedIn()).toBe(false);
 
-    const demo = valueOf(await repo.login({ email: 'demo@pelko.test', password: 'password123' }));
+    const demo = valueOf(await repo.login(login('demo@pelko.test', 'password123')));
     expect([demo.idVerificationStatus, demo.hasDefaultWallet]).toEqual(['completed', true]);
     expect(valueOf(await repo.updateUser({ firstName: 'Dami' }))?.firstName).toBe('Dami');
     expect(valueOf(await repo.addProfileImage({ profilePhoto: photo() }))).toBe(true);
@@ -461,8 +481,8 @@ describe('against the sandbox accounts', () => {
   it('resets a forgotten password with the issued code and deactivates the account', async () => {
     expect(valueOf(await repo.forgotPassword({ email: 'new@pelko.test' }))).toMatch(/^\d{4}$/);
     expect(valueOf(await repo.resetPassword({ email: 'new@pelko.test', password: 'fresh-pass' }))).toBe(true);
-    valueOf(await repo.login({ email: 'new@pelko.test', password: 'fresh-pass' }));
+    valueOf(await repo.login(login('new@pelko.test', 'fresh-pass')));
     expect(valueOf(await repo.deleteAccount({ reason: 'Testing' }))).toBe(true);
-    expect((await repo.login({ email: 'new@pelko.test', password: 'fresh-pass' })).ok).toBe(false);
+    expect((await repo.login(login('new@pelko.test', 'fresh-pass'))).ok).toBe(false);
   });
 });

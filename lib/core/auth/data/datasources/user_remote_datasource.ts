@@ -2,35 +2,40 @@ import { Envelope, HttpServiceRequester } from '@/core/services/http_service_req
 import { ApiRoutes } from '@/core/services/api_routes';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { ZLoggerService } from '@/core/services/logger_service';
-import type { MultipartFile } from '@/core/utils/platform/media_device';
 import { ValueUtil } from '@/core/utils/value_util';
 import { buildMultipartForm } from '@/core/services/multipart_form';
 import { dataList, dataObject, MalformedReplyError, objectAt, optionalText } from '@/core/services/reply_readers';
 
+import type {
+  AddProfileImageRequest,
+  DeleteAccountRequest,
+  DisplayNameRequest,
+  EmailRequest,
+  LoginRequest,
+  ResetPasswordRequest,
+  SaveWalletRequest,
+  SignupRequest,
+  UpdateUserRequest,
+  UserTypeEntry,
+} from '../../domain/models/user_requests';
 import { UserModel } from '../../domain/models/user_model';
 import { WalletModel } from '../../domain/models/wallet_model';
 
-export type RequestBody = Record<string, unknown>;
-/** The profile photo's upload; no file sends an empty form. */
-export type AddProfileImageRequest = { profilePhoto: MultipartFile | null };
-/** One entry of the sign-up wizard's user-type step: {"id", "type"}. */
-export type UserTypeEntry = Record<string, unknown>;
-
 /** The REST calls of the account and payout-account routes. */
 export abstract class UserRemoteDatasource {
-  abstract signUpOTP(body: RequestBody): Promise<string>;
-  abstract verifyEmail(body: RequestBody): Promise<boolean>;
-  abstract verifyDisplayName(body: RequestBody): Promise<boolean>;
+  abstract signUpOTP(body: EmailRequest): Promise<string>;
+  abstract verifyEmail(body: EmailRequest): Promise<boolean>;
+  abstract verifyDisplayName(body: DisplayNameRequest): Promise<boolean>;
   abstract userType(): Promise<UserTypeEntry[]>;
-  abstract signup(body: RequestBody): Promise<UserModel>;
-  abstract login(body: RequestBody): Promise<UserModel>;
-  abstract forgotPassword(body: RequestBody): Promise<string>;
-  abstract resetPassword(body: RequestBody): Promise<boolean>;
-  abstract updateUser(body: RequestBody): Promise<UserModel | null>;
+  abstract signup(body: SignupRequest): Promise<UserModel>;
+  abstract login(body: LoginRequest): Promise<UserModel>;
+  abstract forgotPassword(body: EmailRequest): Promise<string>;
+  abstract resetPassword(body: ResetPasswordRequest): Promise<boolean>;
+  abstract updateUser(body: UpdateUserRequest): Promise<UserModel | null>;
   abstract addProfileImage(body: AddProfileImageRequest): Promise<boolean>;
   abstract logout(): Promise<boolean>;
-  abstract deleteAccount(body: RequestBody): Promise<boolean>;
-  abstract saveWallet(body: RequestBody): Promise<WalletModel>;
+  abstract deleteAccount(body: DeleteAccountRequest): Promise<boolean>;
+  abstract saveWallet(body: SaveWalletRequest): Promise<WalletModel>;
   abstract setWalletToDefault(walletExternalId: string): Promise<WalletModel>;
 }
 
@@ -51,19 +56,19 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
     super();
   }
 
-  async signUpOTP(body: RequestBody): Promise<string> {
+  async signUpOTP(body: EmailRequest): Promise<string> {
     const reply = await this.requester.postRequest(ApiRoutes.signUpOTP, { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
     return codeOf(reply.data, false);
   }
 
-  async verifyEmail(body: RequestBody): Promise<boolean> {
+  async verifyEmail(body: EmailRequest): Promise<boolean> {
     const reply = await this.requester.postRequest(ApiRoutes.verifyEmail, { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
     return true;
   }
 
-  async verifyDisplayName(body: RequestBody): Promise<boolean> {
+  async verifyDisplayName(body: DisplayNameRequest): Promise<boolean> {
     const reply = await this.requester.postRequest(ApiRoutes.verifyDisplayName, { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
     return true;
@@ -77,27 +82,27 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
     return types;
   }
 
-  signup(body: RequestBody): Promise<UserModel> {
+  signup(body: SignupRequest): Promise<UserModel> {
     return this.signIn(ApiRoutes.signup, body);
   }
 
-  login(body: RequestBody): Promise<UserModel> {
+  login(body: LoginRequest): Promise<UserModel> {
     return this.signIn(ApiRoutes.login, body);
   }
 
-  async forgotPassword(body: RequestBody): Promise<string> {
+  async forgotPassword(body: EmailRequest): Promise<string> {
     const reply = await this.requester.postRequest(ApiRoutes.forgotPassword, { requestBody: body });
     Envelope.checkSuccessPresent(reply.data);
     return codeOf(reply.data, true);
   }
 
-  async resetPassword(body: RequestBody): Promise<boolean> {
+  async resetPassword(body: ResetPasswordRequest): Promise<boolean> {
     const reply = await this.requester.postRequest(ApiRoutes.resetPassword, { requestBody: body });
     Envelope.checkSuccessPresent(reply.data);
     return true;
   }
 
-  async updateUser(body: RequestBody): Promise<UserModel | null> {
+  async updateUser(body: UpdateUserRequest): Promise<UserModel | null> {
     const reply = await this.requester.putRequest(ApiRoutes.updateUser, { requestBody: body });
     Envelope.checkSuccessPresent(reply.data);
     // Without "data" there is no new record: null keeps the signed-in user as it was.
@@ -122,13 +127,13 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
 
   // The back end may already have closed the account, so a 2xx reply that is empty, not JSON or
   // without "success" counts as done; only an explicit refusal (or a garbled "success") fails.
-  async deleteAccount(body: RequestBody): Promise<boolean> {
+  async deleteAccount(body: DeleteAccountRequest): Promise<boolean> {
     const reply = await this.requester.postRequest(ApiRoutes.deleteAccount, { requestBody: body });
     if (ValueUtil.isPlainObject(reply.data)) Envelope.checkSuccessFalse(reply.data);
     return true;
   }
 
-  async saveWallet(body: RequestBody): Promise<WalletModel> {
+  async saveWallet(body: SaveWalletRequest): Promise<WalletModel> {
     const reply = await this.requester.postRequest(ApiRoutes.bankAccountWallet, { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
     return WalletModel.fromJson(Envelope.data(reply.data));
@@ -144,7 +149,7 @@ export class UserRemoteDatasourceImpl extends UserRemoteDatasource {
    * The token is stored only once the reply has passed its check and the user has decoded, so a
    * failed sign-in leaves no token behind.
    */
-  private async signIn(url: string, body: RequestBody): Promise<UserModel> {
+  private async signIn(url: string, body: LoginRequest | SignupRequest): Promise<UserModel> {
     const reply = await this.requester.postRequest(url, { requestBody: body });
     Envelope.checkSuccessFalse(reply.data);
     const data = dataObject(reply.data);

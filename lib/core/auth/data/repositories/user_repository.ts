@@ -4,30 +4,37 @@ import { Result } from '@/core/errors/result';
 import type { UserModel } from '../../domain/models/user_model';
 import type { WalletModel } from '../../domain/models/wallet_model';
 import type { UserLocalDatasource } from '../datasources/user_local_datasource';
+import type { UserRemoteDatasource } from '../datasources/user_remote_datasource';
 import type {
   AddProfileImageRequest,
-  RequestBody,
-  UserRemoteDatasource,
+  DeleteAccountRequest,
+  DisplayNameRequest,
+  EmailRequest,
+  LoginRequest,
+  ResetPasswordRequest,
+  SaveWalletRequest,
+  SignupRequest,
+  UpdateUserRequest,
   UserTypeEntry,
-} from '../datasources/user_remote_datasource';
+} from '../../domain/models/user_requests';
 
 type Answer<T> = Promise<Result<Failure, T>>;
 
 /** Every account operation, as a failure or a value. */
 export abstract class UserRepository {
-  abstract signUpOTP(body: RequestBody): Answer<string>;
-  abstract verifyEmail(body: RequestBody): Answer<boolean>;
-  abstract verifyDisplayName(body: RequestBody): Answer<boolean>;
+  abstract signUpOTP(body: EmailRequest): Answer<string>;
+  abstract verifyEmail(body: EmailRequest): Answer<boolean>;
+  abstract verifyDisplayName(body: DisplayNameRequest): Answer<boolean>;
   abstract userType(): Answer<UserTypeEntry[]>;
-  abstract signup(body: RequestBody): Answer<UserModel>;
-  abstract login(body: RequestBody): Answer<UserModel>;
-  abstract forgotPassword(body: RequestBody): Answer<string>;
-  abstract resetPassword(body: RequestBody): Answer<boolean>;
-  abstract updateUser(body: RequestBody): Answer<UserModel | null>;
+  abstract signup(body: SignupRequest): Answer<UserModel>;
+  abstract login(body: LoginRequest): Answer<UserModel>;
+  abstract forgotPassword(body: EmailRequest): Answer<string>;
+  abstract resetPassword(body: ResetPasswordRequest): Answer<boolean>;
+  abstract updateUser(body: UpdateUserRequest): Answer<UserModel | null>;
   abstract addProfileImage(body: AddProfileImageRequest): Answer<boolean>;
   abstract logout(): Answer<boolean>;
-  abstract deleteAccount(body: RequestBody): Answer<boolean>;
-  abstract saveWallet(body: RequestBody): Answer<WalletModel>;
+  abstract deleteAccount(body: DeleteAccountRequest): Answer<boolean>;
+  abstract saveWallet(body: SaveWalletRequest): Answer<WalletModel>;
   abstract setWalletToDefault(walletExternalId: string): Answer<WalletModel>;
   abstract persistUser(user: UserModel): Answer<boolean>;
   abstract retrieveUser(): Answer<UserModel>;
@@ -42,15 +49,15 @@ export class UserRepositoryImpl extends UserRepository {
     super();
   }
 
-  signUpOTP(body: RequestBody) {
+  signUpOTP(body: EmailRequest) {
     return Result.guard(() => this.remote.signUpOTP(body), ['verify', 'Verifying email']);
   }
 
-  verifyEmail(body: RequestBody) {
+  verifyEmail(body: EmailRequest) {
     return Result.guard(() => this.remote.verifyEmail(body), ['verify', 'Verifying email']);
   }
 
-  verifyDisplayName(body: RequestBody) {
+  verifyDisplayName(body: DisplayNameRequest) {
     return Result.guard(() => this.remote.verifyDisplayName(body), ['verify', 'Verifying display name']);
   }
 
@@ -58,23 +65,23 @@ export class UserRepositoryImpl extends UserRepository {
     return Result.guard(() => this.remote.userType(), ['signup', 'user type']);
   }
 
-  signup(body: RequestBody) {
+  signup(body: SignupRequest) {
     return Result.guard(() => this.remote.signup(body), ['signUp', 'Signing up']);
   }
 
-  login(body: RequestBody) {
+  login(body: LoginRequest) {
     return Result.guard(() => this.remote.login(body), ['login', 'logging user in']);
   }
 
-  forgotPassword(body: RequestBody) {
+  forgotPassword(body: EmailRequest) {
     return Result.guard(() => this.remote.forgotPassword(body));
   }
 
-  resetPassword(body: RequestBody) {
+  resetPassword(body: ResetPasswordRequest) {
     return Result.guard(() => this.remote.resetPassword(body));
   }
 
-  updateUser(body: RequestBody) {
+  updateUser(body: UpdateUserRequest) {
     return Result.guard(() => this.remote.updateUser(body), ['updateUser', 'Updating user account']);
   }
 
@@ -86,11 +93,11 @@ export class UserRepositoryImpl extends UserRepository {
     return Result.guard(() => this.remote.logout(), ['logout', 'Logging out from account'], { dropStack: true });
   }
 
-  deleteAccount(body: RequestBody) {
+  deleteAccount(body: DeleteAccountRequest) {
     return Result.guard(() => this.remote.deleteAccount(body), ['deleteAccount', 'Deleting account']);
   }
 
-  saveWallet(body: RequestBody) {
+  saveWallet(body: SaveWalletRequest) {
     return Result.guard(() => this.remote.saveWallet(body), ['wallet', 'Saving a bank, wallet']);
   }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { LocationRepository, LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
@@ -9,6 +10,7 @@ import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocationService } from '@/core/services/location_service';
 import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { sl } from '@/core/services/service_locator';
+import { sh } from '@/core/utils/screen_util';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { LocationModal } from '../location_modal';
@@ -97,6 +99,16 @@ describe('location pick sheet', () => {
     expect(screen.getByLabelText('Search location').props.value).toBe('');
     expect(screen.getByText('Ikeja, Lagos, Nigeria')).toBeTruthy();
     expect(screen.queryByText('No location found yet')).toBeNull();
+  });
+
+  it('sits on the shared draggable sheet at 0.7 of the screen, and a tap beside it returns nothing', () => {
+    openSheet();
+    let node = screen.getByTestId('location_modal').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.height).toBeCloseTo(sh() * 0.7);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }));
+    expect(popped).toEqual([undefined]);
   });
 
   it('shows the empty texts when a search finds nothing', async () => {

@@ -27,9 +27,7 @@ export function LoginForm({ controller }: { controller: PageController }) {
   const userViewModel = useReadViewModel(UserViewModel);
   const form = useAppForm<LoginFields>({ email: '', password: '' });
 
-  const logIn = form.handleSubmit(({ email, password }) =>
-    userViewModel.authentication(context, { email, password, deviceOs: 'android', pushNotificationToken: '' }),
-  );
+  const logIn = form.handleSubmit(({ email, password }) => userViewModel.logIn(context, { email, password }));
 
   return (
     <View testID="login_form">

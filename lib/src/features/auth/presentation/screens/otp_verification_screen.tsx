@@ -57,10 +57,7 @@ export function OtpVerificationScreen({ argument }: { argument?: string | null }
   const resend = async () => {
     setResendAllowed(false);
     countdownSeconds.current = nextWaitSeconds(countdownSeconds.current);
-    const body = { email: viewModel.getOTPData.email };
-    let code: string | null = null;
-    if (action() === 'sign-up') code = await viewModel.signUpOTP(context, body, { resend: true });
-    else if (action() === 'forgot-password') code = await viewModel.forgotPassword(context, body, { resend: true });
+    const code = await viewModel.resendCode(context);
     if (!context.mounted) return;
     setEndTime(Date.now() + countdownSeconds.current * 1000);
     // A failed request keeps the code that was sent before.

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import { UserViewModel } from '@/core/view_models/user_view_model';
+import { UserLoadingNames, UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
@@ -52,7 +52,7 @@ export function PersonalDetailScreen() {
     viewModel.setDisplayNameAvailable('', true);
   }, [viewModel]);
 
-  const checking = () => viewModel.isComponentLoading('verifyDisplayName');
+  const checking = () => viewModel.isComponentLoading(UserLoadingNames.verifyDisplayName);
 
   const onDisplayNameLeft = () => {
     const displayName = form.getValues('displayName');
@@ -88,7 +88,11 @@ export function PersonalDetailScreen() {
 
   const next = () => {
     // The body is never written from a check that has not answered yet.
-    if (viewModel.isComponentLoading('verifyDisplayName') || viewModel.isComponentLoading('verifyEmail')) return;
+    if (
+      viewModel.isComponentLoading(UserLoadingNames.verifyDisplayName) ||
+      viewModel.isComponentLoading(UserLoadingNames.verifyEmail)
+    )
+      return;
     void submit();
   };
 
@@ -138,7 +142,7 @@ export function PersonalDetailScreen() {
               onFocusLost={onDisplayNameLeft}
               suffix={
                 <AvailabilitySuffix
-                  checking={vm.isComponentLoading('verifyDisplayName')}
+                  checking={vm.isComponentLoading(UserLoadingNames.verifyDisplayName)}
                   availability={vm.getDisplayNameAvailable}
                 />
               }

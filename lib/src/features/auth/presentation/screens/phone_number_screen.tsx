@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 
 import { isValidEmail } from '@/core/extensions/email_validator_extension';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import { UserViewModel } from '@/core/view_models/user_view_model';
+import { UserLoadingNames, UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
@@ -37,7 +37,7 @@ export function PhoneNumberScreen() {
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      if (text === '' || !isValidEmail(text) || viewModel.isComponentLoading('verifyEmail')) return;
+      if (text === '' || !isValidEmail(text) || viewModel.isComponentLoading(UserLoadingNames.verifyEmail)) return;
       void viewModel.verifyEmail({ email: text });
     }, EMAIL_CHECK_DEBOUNCE_MS);
   };
@@ -72,7 +72,10 @@ export function PhoneNumberScreen() {
             validator={validateSignUpEmail}
             onChanged={onEmailChanged}
             suffix={
-              <AvailabilitySuffix checking={vm.isComponentLoading('verifyEmail')} availability={vm.getEmailAvailable} />
+              <AvailabilitySuffix
+                checking={vm.isComponentLoading(UserLoadingNames.verifyEmail)}
+                availability={vm.getEmailAvailable}
+              />
             }
             {...availabilityNote(vm.getEmailAvailable)}
           />

@@ -34,10 +34,7 @@ export function ResetPasswordScreen() {
     return () => cancelAnimationFrame(frame);
   }, [userViewModel]);
 
-  // The address comes from where the code was sent, not from the field, which only shows it.
-  const reset = form.handleSubmit(({ password }) =>
-    userViewModel.resetPassword(context, { email: readEmail(userViewModel), password }),
-  );
+  const reset = form.handleSubmit(({ password }) => userViewModel.resetPasswordTo(context, password));
 
   return (
     <AppScreenScaffold title="Reset Password" testID="reset_password_screen">
@@ -59,6 +56,5 @@ export function ResetPasswordScreen() {
 }
 
 function readEmail(userViewModel: UserViewModel): string {
-  const email = userViewModel.getOTPData.email;
-  return typeof email === 'string' ? email : '';
+  return userViewModel.getOTPData.email ?? '';
 }

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { h, r, w } from '@/core/utils/screen_util';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import { UserViewModel } from '@/core/view_models/user_view_model';
+import { UserLoadingNames, UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppCard } from '@/src/shared_widgets/cards/app_card';
 import { AppRadio } from '@/src/shared_widgets/common/app_radio';
@@ -94,13 +94,7 @@ export function UserTypeScreen() {
       void AppDialogUtil.showWarningAlert(context, 'Please select a user type');
       return;
     }
-    const body = {
-      ...viewModel.getSignupRequestBody,
-      userTypeId: selectedId,
-      termsAndConditions: true,
-      deviceOs: 'android',
-    };
-    await viewModel.authentication(context, body, { type: 'sign up' });
+    await viewModel.completeSignUp(context, selectedId);
   };
 
   return (
@@ -120,14 +114,14 @@ export function UserTypeScreen() {
         type={UserViewModel}
         builder={(vm) => {
           const types = vm.getUserTypes;
-          if (vm.isComponentLoading('userTypes') && types.length === 0) {
+          if (vm.isComponentLoading(UserLoadingNames.userTypes) && types.length === 0) {
             return (
               <View style={styles.centre}>
                 <ZLoading />
               </View>
             );
           }
-          if (vm.isComponentErrorType('userTypes')) {
+          if (vm.isComponentErrorType(UserLoadingNames.userTypes)) {
             const error = vm.errorMap?.error;
             return (
               <View style={styles.centre}>

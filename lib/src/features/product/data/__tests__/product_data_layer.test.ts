@@ -231,7 +231,7 @@ describe('the product routes', () => {
     expect(failureOf(await repo.deleteProduct('prd-1'))).toEqual(new ServerFailure(''));
   });
 
-  it.each([
+  it.each<[string, () => Promise<Result<Failure, unknown>>, string, unknown]>([
     [
       'a page with null "data"',
       () => repo.fetchUserProducts(undefined, {}),

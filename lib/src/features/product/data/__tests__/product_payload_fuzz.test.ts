@@ -52,6 +52,9 @@ const seedProduct = () => ({
 
 type Rng = ReturnType<typeof random>;
 
+// Written as "__proto__" in the JSON text; an object literal cannot hold that key as its own.
+const PROTO = '@proto@';
+
 const oddValues = (rng: Rng): unknown[] => [
   null,
   '',
@@ -65,7 +68,7 @@ const oddValues = (rng: Rng): unknown[] => [
   [],
   [null],
   {},
-  { __proto__: { polluted: true } },
+  { [PROTO]: { polluted: true } },
   '12',
 ];
 
@@ -85,8 +88,8 @@ function mutate(value: unknown, rng: Rng, depth = 0): unknown {
     if (keys.length === 0 || roll < 0.1) return rng.pick(oddValues(rng));
     const key = rng.pick(keys);
     if (roll < 0.3) delete copy[key];
-    else if (roll < 0.4) copy.__proto__ = { polluted: true, id: 'x' };
-    else if (roll < 0.45) copy.constructor = { prototype: { polluted: true } };
+    else if (roll < 0.4) copy[PROTO] = { polluted: true, id: 'x' };
+    else if (roll < 0.45) copy['constructor'] = { prototype: { polluted: true } };
     else if (depth < 4 && rng.next() < 0.6) copy[key] = mutate(copy[key], rng, depth + 1);
     else copy[key] = rng.pick(oddValues(rng));
     return copy;
@@ -94,14 +97,9 @@ function mutate(value: unknown, rng: Rng, depth = 0): unknown {
   return rng.pick(oddValues(rng));
 }
 
-/** JSON text with a real "__proto__" key where the mutation put one (as a server could send it). */
+/** JSON text with a real "__proto__" key where the mutation put the stand-in (as a server could send it). */
 function asJsonText(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) => {
-    if (v !== null && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) !== Object.prototype) {
-      return { ...(v as object), ['__proto__']: Object.getPrototypeOf(v) as unknown };
-    }
-    return v;
-  });
+  return JSON.stringify(value).split(`"${PROTO}":`).join('"__proto__":');
 }
 
 function payloads(count: number, seed: number): string[] {
@@ -115,7 +113,7 @@ function payloads(count: number, seed: number): string[] {
 }
 
 /** Everything a screen does with a model must work on whatever decoded. */
-function useModel(model: ProductModel): void {
+function exercise(model: ProductModel): void {
   void model.hasPhotos;
   void model.firstPhoto;
   void model.hasPrices;
@@ -147,8 +145,8 @@ describe('mutated payloads', () => {
           continue;
         }
         models += 1;
-        if (decoded instanceof ProductModel) useModel(decoded);
-        else decoded.data.forEach(useModel);
+        if (decoded instanceof ProductModel) exercise(decoded);
+        else decoded.data.forEach(exercise);
       }
     }
     expect(models).toBeGreaterThan(500);
@@ -180,8 +178,8 @@ describe('mutated payloads', () => {
         : await repo.fetchUserProducts(undefined, {});
       if (result.ok) {
         outcomes.value += 1;
-        if (result.value instanceof ProductModel) useModel(result.value);
-        else result.value.data.forEach(useModel);
+        if (result.value instanceof ProductModel) exercise(result.value);
+        else result.value.data.forEach(exercise);
       } else {
         outcomes.failure += 1;
         expect(result.failure).toBeInstanceOf(Failure);

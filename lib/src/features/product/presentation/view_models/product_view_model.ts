@@ -4,7 +4,7 @@ import { ServerFailure } from '@/core/errors/failure';
 import { Result } from '@/core/errors/result';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { ZLoggerService } from '@/core/services/logger_service';
-import { sl } from '@/core/services/service_locator';
+import { sl } from '@/core/services/service_locator_registry';
 import { socketRequest } from '@/core/services/socket_request';
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type Alignment } from '@/core/utils/app_dialog_util';

@@ -153,7 +153,7 @@ describe('one-time code screen', () => {
   it.each([
     ['sign-up', 'personal_detail_screen'],
     ['forgot-password', 'reset_password_screen'],
-  ])('a matching code with the action %j opens %j in its place', async (action, route) => {
+  ] as const)('a matching code with the action %j opens %j in its place', async (action, route) => {
     vm.setOTPData({ action, email: 'ada@pelko.test' });
     renderWithRoot(<OtpVerificationScreen argument="4821" />);
     await type('One-time code', '482');
