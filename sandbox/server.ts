@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 
 import { registerAccountRoutes } from './routes/accounts';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
@@ -67,6 +68,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAccountRoutes,
   registerPlacesRoutes,
   registerRealtime,
+  registerBookingRoutes,
   registerCatalogueRoutes,
   registerReviewRoutes,
 ];

@@ -1,6 +1,7 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
+import { seedBookings } from './fixtures/bookings';
 import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
 import { applyReviewStatistics, seedReviews, type SandboxReview } from './fixtures/reviews';
@@ -86,11 +87,23 @@ function seedCatalogue(priceStructures: readonly Record<string, unknown>[]): Cat
   return { products, uploads: new Map(), forms: [], bookings: [], conversations: [], counters };
 }
 
+/** Seeded booking records as the back end sends them (those requested through the app are the catalogue's). */
+export type BookingsState = {
+  seeded: Record<string, unknown>[];
+  reports: { bookingId: unknown; reporter: string; reason: string }[];
+  nextReviewId: number;
+};
+
+function seedBookingsState(): BookingsState {
+  return { seeded: seedBookings(), reports: [], nextReviewId: 1000 };
+}
+
 export class SandboxState {
   /** Values of the remote configuration document; empty means "use the sandbox's own address". */
   remoteConfig: Record<string, string> = {};
   realtime = { handshakes: [] as SocketHandshake[], events: [] as SocketEventRecord[], reference: seedReferenceData() };
   accounts: AccountsState = seedAccounts();
+  bookings: BookingsState = seedBookingsState();
   catalogue: CatalogueState = seedCatalogue(referenceData.priceStructures);
   reviews: SandboxReview[] = [];
 
@@ -102,6 +115,7 @@ export class SandboxState {
     this.remoteConfig = {};
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
+    this.bookings = seedBookingsState();
     this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
     this.reviews = seedReviews(this.catalogue.products);
     applyReviewStatistics(this.accounts.users, this.reviews);

@@ -15,3 +15,20 @@ export function formatDate(date: Date, pattern: string): string {
 export function timeFormat(date: Date): string {
   return format(date, 'h:mm a', ICU_TOKENS);
 }
+
+const ISO_DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+
+/**
+ * The calendar day an ISO-8601 date or date-time names, as local midnight of that day. The day is
+ * read from the text itself, not converted to the phone's zone, so "2024-03-05T23:00:00Z" is
+ * 5 March in Lagos and in New York alike. Null for a text that is not an ISO-8601 date.
+ */
+export function calendarDateOf(text: string | null | undefined): Date | null {
+  const match = ISO_DATE_PREFIX.exec(text ?? '');
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // Date rolls 31 April over into May; such a text names no day.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}

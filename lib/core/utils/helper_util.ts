@@ -122,9 +122,14 @@ export class HelperUtil {
     return String(value ?? 0).padStart(2, '0');
   }
 
-  /** Whole days from start to end, truncated towards zero. */
+  /**
+   * Whole days from the start's calendar date to the end's (the end day not counted). Counted on
+   * year, month and day, not on the time between local midnights, which is 23 or 25 hours across a
+   * daylight-saving change and would drop or add a day.
+   */
   static getDuration(start: Date, end: Date): number {
-    return Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+    const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+    return Math.round((day(end) - day(start)) / DAY_MS);
   }
 
   /** The day price of the first tier whose range holds the number of days; 0 when none does. */

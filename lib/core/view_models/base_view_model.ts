@@ -16,6 +16,10 @@ export type ActionCallbacks<T> = {
   onSuccess?: (value: T) => void | Promise<void>;
   /** Runs after the error pop-up has been scheduled. */
   onFailure?: (failure: Failure) => void;
+  /** Shows the failure in place of the common error pop-up (still only while the screen is mounted). */
+  showFailure?: (context: AppContext, message: string) => void;
+  /** Shows the failure at once rather than after the frame. */
+  failureAtOnce?: boolean;
 };
 
 /** The observable base of the app's view models: which component is loading and which one failed. */
@@ -77,7 +81,7 @@ export class BaseViewModel extends ChangeNotifier {
   protected async runAction<T>(
     context: AppContext,
     call: () => Promise<Result<Failure, T>>,
-    { onSuccess, onFailure }: ActionCallbacks<T> = {},
+    { onSuccess, onFailure, showFailure, failureAtOnce = false }: ActionCallbacks<T> = {},
   ): Promise<Result<Failure, T>> {
     const dialog = AppDialogUtil.loadingDialog(context);
     let result: Result<Failure, T>;
@@ -90,9 +94,13 @@ export class BaseViewModel extends ChangeNotifier {
       await onSuccess?.(result.value);
     } else {
       const message = failureMessage(result.failure);
-      afterFrame(() => {
-        if (context.mounted) void AppDialogUtil.showErrorModal(context, message);
-      });
+      const show = () => {
+        if (!context.mounted) return;
+        if (showFailure) showFailure(context, message);
+        else void AppDialogUtil.showErrorModal(context, message);
+      };
+      if (failureAtOnce) show();
+      else afterFrame(show);
       onFailure?.(result.failure);
     }
     return result;

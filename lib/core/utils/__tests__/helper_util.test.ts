@@ -56,7 +56,7 @@ describe('rental price tiers', () => {
 
   it.each([
     ['a single day', new Date(2025, 0, 1, 10), new Date(2025, 0, 2, 10), 1],
-    ['a day short of two', new Date(2025, 0, 1, 10), new Date(2025, 0, 3, 9), 1],
+    ['two calendar days apart, less than 48 hours', new Date(2025, 0, 1, 10), new Date(2025, 0, 3, 9), 2],
     ['the same moment', new Date(2025, 0, 1), new Date(2025, 0, 1), 0],
   ])('getDuration: %s', (_name, start, end, days) => {
     expect(HelperUtil.getDuration(start, end)).toBe(days);

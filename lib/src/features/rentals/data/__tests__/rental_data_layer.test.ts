@@ -1,0 +1,379 @@
+import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import type { Result } from '@/core/errors/result';
+import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
+import { CrashService } from '@/core/services/crash_service';
+import { HttpServiceRequester } from '@/core/services/http_service_requester';
+import { StorageKeys } from '@/core/services/local_storage_service';
+import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
+import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
+import { setUpServiceLocator, sl } from '@/core/services/service_locator';
+import { HelperUtil } from '@/core/utils/helper_util';
+
+import { ReviewModel } from '@/src/features/review/domain/review/review_model';
+
+import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
+import { BookingModel } from '../../domain/models/booking_model';
+import { RentalRepository } from '../../domain/repositories/rental_repository';
+import { RentalLocalDataSourceImpl } from '../datasources/rental_local_datasource';
+import { RentalRemoteDataSourceImpl } from '../datasources/rental_remote_datasource';
+import { RentalRepositoryImpl } from '../repositories/rental_repository_impl';
+
+const env = sandboxForTests();
+const storage = testStorage;
+let crash: InMemoryCrashReporter;
+let repo: RentalRepositoryImpl;
+
+const RENTER_QUERY = { pageSize: 20, type: 'user' } as const;
+const OWNER_QUERY = { pageSize: 20, type: 'vendor' } as const;
+
+beforeEach(() => {
+  crash = new InMemoryCrashReporter();
+  CrashService.use(crash);
+  const requester = new HttpServiceRequester({
+    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
+    storage,
+  });
+  repo = new RentalRepositoryImpl(new RentalRemoteDataSourceImpl(requester), new RentalLocalDataSourceImpl(storage));
+});
+
+function valueOf<T>(result: Result<Failure, T>): T {
+  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
+  return result.value;
+}
+
+function failureOf<T>(result: Result<Failure, T>): Failure {
+  if (result.ok) throw new Error('expected a failure');
+  return result.failure;
+}
+
+const bookingData = { id: 7, externalId: 'bkg-7', userPickupStatus: 'success' };
+
+type Row = {
+  op: string;
+  call: (r: RentalRepository) => Promise<Result<Failure, unknown>>;
+  method: string;
+  path: string;
+  sent: unknown;
+  check: 'fails on false' | 'true when present';
+  data: unknown;
+  value: (v: unknown) => unknown;
+  expected: unknown;
+  crashKey: [string, string] | null;
+};
+
+const externalIdOf = (v: unknown) => (v as BookingModel).externalId;
+
+const rows: Row[] = [
+  {
+    op: 'fetchRentedItems',
+    call: (r) => r.fetchRentedItems(undefined, RENTER_QUERY),
+    method: 'GET',
+    path: '/vendor/api/bookings',
+    sent: undefined,
+    check: 'fails on false',
+    data: [bookingData],
+    value: (v) => (v as BookedProductHistoryModel).data.map((b) => b.externalId),
+    expected: ['bkg-7'],
+    crashKey: ['product', 'Rented Items'],
+  },
+  {
+    op: 'fetchMyItems',
+    call: (r) => r.fetchMyItems(undefined, OWNER_QUERY),
+    method: 'GET',
+    path: '/vendor/api/bookings',
+    sent: undefined,
+    check: 'fails on false',
+    data: [bookingData],
+    value: (v) => (v as BookedProductHistoryModel).data.length,
+    expected: 1,
+    crashKey: ['product', 'My Items'],
+  },
+  {
+    op: 'confirmPickUp',
+    call: (r) => r.confirmPickUp('bkg/7', { status: 'success', type: 'user' }),
+    method: 'POST',
+    path: '/vendor/api/booking/confirm-pickup/bkg%2F7',
+    sent: { status: 'success', type: 'user' },
+    check: 'fails on false',
+    data: bookingData,
+    value: externalIdOf,
+    expected: 'bkg-7',
+    crashKey: ['booking', 'confirm pick up'],
+  },
+  {
+    op: 'confirmDropOff',
+    call: (r) => r.confirmDropOff('bkg-7', { status: 'success', type: 'vendor' }),
+    method: 'POST',
+    path: '/vendor/api/booking/confirm-dropoff/bkg-7',
+    sent: { status: 'success', type: 'vendor' },
+    check: 'fails on false',
+    data: bookingData,
+    value: externalIdOf,
+    expected: 'bkg-7',
+    crashKey: ['booking', 'confirm drop off'],
+  },
+  {
+    op: 'createProductReviews',
+    call: (r) => r.createProductReviews('bkp-7', { type: 'product', rating: 4, comment: 'Great drill' }),
+    method: 'POST',
+    path: '/vendor/api/review/bkp-7',
+    sent: { type: 'product', rating: 4, comment: 'Great drill' },
+    check: 'true when present',
+    data: { externalId: 'rev-1', rating: 4 },
+    value: (v) => (v as ReviewModel).rating,
+    expected: 4,
+    crashKey: null,
+  },
+  {
+    op: 'earlyReturn',
+    call: (r) => r.earlyReturn('bkp-7'),
+    method: 'PUT',
+    path: '/vendor/api/booking/return-early/bkp-7',
+    sent: null,
+    check: 'true when present',
+    data: bookingData,
+    value: externalIdOf,
+    expected: 'bkg-7',
+    crashKey: null,
+  },
+  {
+    op: 'reportBookingWith',
+    call: (r) => r.reportBookingWith('Item was damaged', 7, 'usr-1'),
+    method: 'POST',
+    path: '/vendor/api/report/usr-1',
+    sent: { bookingId: 7, reason: 'Item was damaged' },
+    check: 'true when present',
+    data: null,
+    value: (v) => v,
+    expected: undefined,
+    crashKey: ['report', 'Booking Report'],
+  },
+];
+
+describe('booking operations', () => {
+  const cases = rows.flatMap((row) => [
+    { row, reply: 'no "success"', body: { message: 'ok', data: row.data }, passes: true },
+    { row, reply: '"success" true', body: { success: true, data: row.data }, passes: true },
+    // A "success" that is not a boolean is a malformed reply under either check.
+    { row, reply: '"success" as text', body: { success: 'yes', data: row.data }, passes: false },
+    { row, reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
+  ]);
+
+  it.each(cases)('$row.op ($row.check) with $reply', async ({ row, body, passes }) => {
+    env.sandbox.script({ path: row.path, body });
+    const result = await row.call(repo);
+
+    const [request, ...others] = received(env.sandbox);
+    expect(others).toHaveLength(0);
+    expect([request!.method, request!.path]).toEqual([row.method, row.path]);
+    expect(request!.rawBody === undefined ? undefined : JSON.parse(request!.rawBody)).toEqual(row.sent);
+
+    if (passes) {
+      expect(row.value(valueOf(result))).toEqual(row.expected);
+      expect(crash.keys.size).toBe(0);
+    } else {
+      expect(failureOf(result)).toEqual(
+        body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure),
+      );
+      expect([...crash.keys]).toEqual(row.crashKey ? [row.crashKey] : []);
+    }
+  });
+
+  it('sends the list query with the first page and again with the "next" address', async () => {
+    env.sandbox.script({ path: '/vendor/api/bookings', body: { data: [] }, times: 2 });
+    await repo.fetchRentedItems(undefined, RENTER_QUERY);
+    await repo.fetchRentedItems(`${env.url}/vendor/api/bookings?page=2`, RENTER_QUERY);
+    const [first, more] = received(env.sandbox, '/vendor/api/bookings');
+    expect(first!.query).toEqual({ pageSize: '20', type: 'user' });
+    expect(more!.query).toEqual({ page: '2', pageSize: '20', type: 'user' });
+  });
+
+  const pageOf = (result: Result<Failure, unknown>) => {
+    const page = valueOf(result) as BookedProductHistoryModel;
+    return [page.data.length, page.meta?.currentPage];
+  };
+  const failed = (result: Result<Failure, unknown>) => failureOf(result);
+
+  it.each<
+    [
+      string,
+      () => Promise<Result<Failure, unknown>>,
+      string,
+      unknown,
+      (r: Result<Failure, unknown>) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'a list with "data" null, keeping "meta"',
+      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      '/vendor/api/bookings',
+      { success: true, data: null, meta: { currentPage: 1, next: null } },
+      pageOf,
+      [0, 1],
+    ],
+    [
+      'a list without "meta"',
+      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      '/vendor/api/bookings',
+      { data: [{}] },
+      pageOf,
+      [1, undefined],
+    ],
+    [
+      '"success" false without a message',
+      () => repo.fetchMyItems(undefined, OWNER_QUERY),
+      '/vendor/api/bookings',
+      { success: false },
+      failed,
+      new ServerFailure(''),
+    ],
+    [
+      'a pick-up without "data"',
+      () => repo.confirmPickUp('bkg-1', { status: 'success', type: 'user' }),
+      '/vendor/api/booking/confirm-pickup/bkg-1',
+      { success: true },
+      failed,
+      expect.any(UnknownFailure),
+    ],
+    [
+      'an early return with a booking id as text',
+      () => repo.earlyReturn('bkp-1'),
+      '/vendor/api/booking/return-early/bkp-1',
+      { success: true, data: { id: 'seven' } },
+      failed,
+      expect.any(UnknownFailure),
+    ],
+    [
+      'a list whose "data" is an object',
+      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      '/vendor/api/bookings',
+      { success: true, data: { id: 1 } },
+      failed,
+      expect.any(UnknownFailure),
+    ],
+    [
+      'a list answered by an HTML page',
+      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      '/vendor/api/bookings',
+      '<html>portal</html>',
+      failed,
+      expect.any(UnknownFailure),
+    ],
+  ])('reads %s', async (_name, call, path, body, read, expected) => {
+    if (typeof body === 'string') env.sandbox.script({ path, html: body });
+    else env.sandbox.script({ path, body });
+    expect(read(await call())).toEqual(expected);
+  });
+
+  it('registers the three objects lazily under their interfaces', () => {
+    sl.reset();
+    setUpServiceLocator(testPlatformServices());
+    expect(sl.get(RentalRepository)).toBeInstanceOf(RentalRepositoryImpl);
+    expect(sl.get(RentalRepository)).toBe(sl.get(RentalRepository));
+    sl.reset();
+  });
+});
+
+describe('the stored first pages', () => {
+  const page = BookedProductHistoryModel.fromJson({ data: [bookingData], meta: { currentPage: 1, next: 'n' } });
+
+  it.each([
+    ['persistRentedItemHistory', StorageKeys.bookedItemsHistory],
+    ['persistMyItemHistory', StorageKeys.myItemsHistory],
+  ] as const)('%s writes the page under "%s", which reads back equal', async (op, key) => {
+    expect(valueOf(await repo[op](page))).toBe(true);
+    const stored = await storage.read(key);
+    expect(BookedProductHistoryModel.fromJson(JSON.parse(stored!)).equals(page)).toBe(true);
+  });
+
+  it.each([
+    ['persistRentedItemHistory', ['userProduct', 'persisting user product history']],
+    ['persistMyItemHistory', ['product', 'My Items']],
+  ] as const)('a failed %s write is a failure tagged with its key', async (op, key) => {
+    jest.spyOn(storage, 'encodeAndWrite').mockRejectedValueOnce(new Error('disk full'));
+    expect(failureOf(await repo[op](page))).toBeInstanceOf(UnknownFailure);
+    expect([...crash.keys]).toEqual([key]);
+  });
+});
+
+describe('against the sandbox bookings', () => {
+  beforeEach(async () => {
+    env.sandbox.state.accounts.sessions.set('tok-demo', 1);
+    await storage.writeToken('tok-demo');
+  });
+
+  it('lists the demo user as renter and as owner, in pages that end', async () => {
+    const rented = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 10, type: 'user' }));
+    expect(rented.data).toHaveLength(10);
+    expect(rented.data.every((b) => b.user?.externalId === 'usr-1')).toBe(true);
+    expect(rented.meta?.currentPage).toBe(1);
+
+    const more = valueOf(await repo.fetchRentedItems(rented.meta!.next!, { pageSize: 10, type: 'user' }));
+    expect([more.meta?.currentPage, more.meta?.next]).toEqual([2, undefined]);
+    expect(more.data.length).toBe(env.sandbox.state.bookings.seeded.length / 2 - 10);
+
+    const owned = valueOf(await repo.fetchMyItems(undefined, OWNER_QUERY));
+    expect(owned.data.every((b) => b.vendor?.externalId === 'usr-1')).toBe(true);
+    expect(received(env.sandbox, '/vendor/api/bookings')[0]!.headers.authorization).toBe('Bearer tok-demo');
+  });
+
+  it('confirms a pick-up, returns early, confirms the return and reports, as the renter', async () => {
+    const listed = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    const waiting = listed.find((b) => b.vendorPickupStatus === 'success' && b.userPickupStatus === 'pending')!;
+
+    const picked = valueOf(await repo.confirmPickUp(waiting.externalId!, { status: 'success', type: 'user' }));
+    expect([picked.vendorPickupStatus, picked.userPickupStatus]).toEqual(['success', 'success']);
+
+    const early = valueOf(await repo.earlyReturn(waiting.bookedProduct!.externalId!));
+    expect(early.bookedProduct?.returnedEarly).toBe(true);
+
+    const dropped = valueOf(await repo.confirmDropOff(waiting.externalId!, { status: 'success', type: 'user' }));
+    expect(dropped.userDropOffStatus).toBe('success');
+
+    expect(valueOf(await repo.reportBookingWith('Late hand-over', waiting.id!, 'usr-1'))).toBeUndefined();
+    const again = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    expect(again.find((b) => b.externalId === waiting.externalId)?.userHasReported).toBe(true);
+  });
+
+  it('lists a booking requested through the item page beside the seeded ones', async () => {
+    const created = await fetch(`${env.url}/vendor/api/booking/create/prd-2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer tok-demo' },
+      body: JSON.stringify({ startDate: '2030-01-10', endDate: '2030-01-14', quantity: 1, exchangeSchedule: {} }),
+    });
+    expect(created.status).toBe(200);
+    const rented = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    expect(rented[0]?.bookingAcceptanceStatus).toBe('pending');
+    expect(rented[0]?.bookedProduct?.product?.externalId).toBe('prd-2');
+    expect(rented).toHaveLength(env.sandbox.state.bookings.seeded.length / 2 + 1);
+  });
+
+  it('reviews the renter as the owner, once', async () => {
+    const owned = valueOf(await repo.fetchMyItems(undefined, { pageSize: 50, type: 'vendor' })).data;
+    const done = owned.find((b) => b.userDropOffStatus === 'success' && b.bookedProduct?.isReviewed === false)!;
+    const body = { type: 'renter', rating: 5, comment: 'Careful renter' } as const;
+
+    const review = valueOf(await repo.createProductReviews(done.bookedProduct!.externalId!, body));
+    expect([review.rating, review.comment, review.reviewer?.externalId]).toEqual([5, 'Careful renter', 'usr-1']);
+    expect(failureOf(await repo.createProductReviews(done.bookedProduct!.externalId!, body))).toEqual(
+      new ServerFailure('You have already reviewed this booking'),
+    );
+  });
+
+  it("refuses a confirmation for the other side with the server's message", async () => {
+    const result = await repo.confirmPickUp('bkg-s1', { status: 'success', type: 'vendor' });
+    expect(failureOf(result)).toEqual(new ServerFailure('Invalid confirmation'));
+  });
+
+  it('logs the user out on a 401 for an unknown token', async () => {
+    const logOut = jest.spyOn(HelperUtil, 'logOut').mockImplementation(() => undefined);
+    await storage.writeToken('stale');
+    expect(failureOf(await repo.fetchRentedItems(undefined, RENTER_QUERY))).toEqual(
+      new ServerFailure('user authorization failed'),
+    );
+    expect(logOut).toHaveBeenCalledTimes(1);
+    logOut.mockRestore();
+  });
+});
