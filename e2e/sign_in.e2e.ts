@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openTab, sandbox, storedAppKeys, waitForOnboarding, withApp } from './helpers/app';
+import {
+  closeBrowser,
+  logIn,
+  openLogIn,
+  openTab,
+  sandbox,
+  storedAppKeys,
+  waitForOnboarding,
+  withApp,
+} from './helpers/app';
 
 afterAll(closeBrowser);
 
@@ -22,20 +31,6 @@ async function waitForEmptyStorage(page: Page): Promise<void> {
     undefined,
     { polling: 100, timeout: 5_000 },
   );
-}
-
-async function openLogIn(page: Page) {
-  await page.getByRole('button', { name: 'Log in' }).first().click();
-  const sheet = page.getByTestId('login_sheet');
-  await sheet.getByText('Welcome back 👋').waitFor();
-  return sheet;
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  const form = (await openLogIn(page)).getByTestId('login_form');
-  await form.getByLabel('Enter email').fill(email);
-  await form.getByLabel('Enter password').fill(password);
-  await form.getByRole('button', { name: 'Log in' }).click();
 }
 
 describe('signing in', () => {

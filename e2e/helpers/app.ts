@@ -164,3 +164,25 @@ export const sandbox = {
     return code;
   },
 };
+
+/** Opens the log-in sheet from onboarding. */
+export async function openLogIn(page: Page) {
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  const sheet = page.getByTestId('login_sheet');
+  await sheet.getByText('Welcome back 👋').waitFor();
+  return sheet;
+}
+
+/** Logs in through the sheet, as a user would; the caller waits for what should follow. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  const form = (await openLogIn(page)).getByTestId('login_form');
+  await form.getByLabel('Enter email').fill(email);
+  await form.getByLabel('Enter password').fill(password);
+  await form.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** From a fresh page: waits for onboarding, then logs in. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await waitForOnboarding(page);
+  await logIn(page, email, password);
+}
