@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FailureMessages } from '../errors/failure';
 import { CrashService } from '../services/crash_service';
 import { AppColors } from '../utils/app_colors';
+import { paintedSplash } from '../utils/painted_splash';
 import { sp, w } from '../utils/screen_util';
 
 type Props = { children: React.ReactNode };
@@ -21,6 +22,8 @@ export class PageErrorBoundary extends React.Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    // A start that fails before the app's splash is drawn must not stay hidden behind index.html's.
+    paintedSplash()?.remove();
     void CrashService.recordCrashError(error, (error as Error | undefined)?.stack ?? info.componentStack);
   }
 

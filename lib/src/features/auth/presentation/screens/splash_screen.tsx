@@ -1,9 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
+import { paintedSplash } from '@/core/utils/painted_splash';
 import { r } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -14,9 +15,23 @@ const LOGO = require('../../../../../../assets/images/logo.png');
 export const SPLASH_COLOR = '#680F3D';
 export const SPLASH_DELAY_MS = 300;
 export const SPLASH_HOLD_MS = 2500;
-const LOGO_SCALE_MS = 400;
+export const LOGO_SCALE_MS = 400;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The splash's steps in ms from now, when it was first drawn `elapsed` ms ago (by index.html in the
+ * browser build, while the scripts loaded). `scaleIn` is null once the logo has begun to scale in:
+ * it is then shown in full under the painted splash, which stays until `logoShown`.
+ */
+export function splashSchedule(elapsed: number): { scaleIn: number | null; logoShown: number; decide: number } {
+  const since = Math.max(0, elapsed);
+  return {
+    scaleIn: since < SPLASH_DELAY_MS ? SPLASH_DELAY_MS - since : null,
+    logoShown: Math.max(0, SPLASH_DELAY_MS + LOGO_SCALE_MS - since),
+    decide: Math.max(0, SPLASH_DELAY_MS + SPLASH_HOLD_MS - since),
+  };
+}
 
 /**
  * The first screen of every start: the logo scales in, then a stored token opens the home shell
@@ -27,6 +42,8 @@ export function SplashScreen() {
   const context = useAppContext();
   const userViewModel = useReadViewModel(UserViewModel);
   const scale = useSharedValue(0);
+  const [painted] = useState(paintedSplash);
+  const [logoLoaded, setLogoLoaded] = useState(false);
 
   // The splash always replaces itself; back must not leave it half-way.
   useEffect(() => {
@@ -37,11 +54,17 @@ export function SplashScreen() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
+      // The timings run from the splash's first frame, also when index.html drew it.
+      const steps = splashSchedule(painted ? performance.now() - painted.startedAt : 0);
       void (async () => {
-        await wait(SPLASH_DELAY_MS);
-        if (!live) return;
-        scale.set(withTiming(1, { duration: LOGO_SCALE_MS }));
-        await wait(SPLASH_HOLD_MS);
+        if (steps.scaleIn === null) {
+          scale.set(1);
+        } else {
+          await wait(steps.scaleIn);
+          if (!live) return;
+          scale.set(withTiming(1, { duration: LOGO_SCALE_MS }));
+        }
+        await wait(steps.decide - (steps.scaleIn ?? 0));
         if (!live || !context.mounted) return;
         const loggedIn = await userViewModel.isLoggedIn();
         if (!context.mounted) return;
@@ -57,14 +80,29 @@ export function SplashScreen() {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [context, scale, userViewModel]);
+  }, [context, painted, scale, userViewModel]);
+
+  // The painted splash gives way once this one's logo is drawn and has finished scaling in.
+  useEffect(() => {
+    if (!painted || !logoLoaded) return;
+    const timer = setTimeout(() => painted.remove(), splashSchedule(performance.now() - painted.startedAt).logoShown);
+    return () => clearTimeout(timer);
+  }, [painted, logoLoaded]);
+  useEffect(() => () => painted?.remove(), [painted]);
 
   const logo = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const size = r(120);
   return (
     <View style={styles.page} testID="splash_screen">
       <Animated.View style={logo}>
-        <Image source={LOGO} accessibilityLabel="Pelko" style={{ width: size, height: size }} resizeMode="contain" />
+        <Image
+          source={LOGO}
+          accessibilityLabel="Pelko"
+          style={{ width: size, height: size }}
+          resizeMode="contain"
+          onLoad={() => setLogoLoaded(true)}
+          onError={() => setLogoLoaded(true)}
+        />
       </Animated.View>
     </View>
   );

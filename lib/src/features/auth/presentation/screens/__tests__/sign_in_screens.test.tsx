@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
+import * as PaintedSplashModule from '@/core/utils/painted_splash';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
@@ -10,7 +11,7 @@ import { LoginForm } from '../login_form';
 import { PageController } from '../../controllers/page_controller';
 import { ONBOARDING_SLIDES, OnboardingScreen } from '../onboarding_screen';
 import { ResetPasswordScreen } from '../reset_password_screen';
-import { SPLASH_DELAY_MS, SPLASH_HOLD_MS, SplashScreen } from '../splash_screen';
+import { SPLASH_DELAY_MS, SPLASH_HOLD_MS, SplashScreen, splashSchedule } from '../splash_screen';
 
 let viewModels: RootViewModels;
 let userViewModel: UserViewModel;
@@ -150,6 +151,35 @@ describe('splash screen', () => {
       expect(order).toEqual(restores ? ['initState', route] : [route]);
     },
   );
+
+  it.each([
+    [0, 300, 700, 2800],
+    [120, 180, 580, 2680],
+    [500, null, 200, 2300],
+    [4000, null, 0, 0],
+  ])(
+    'drawn %i ms before, scales the logo in after %p ms, in full after %i ms, decides after %i ms',
+    (elapsed, scaleIn, logoShown, decide) => {
+      expect(splashSchedule(elapsed)).toEqual({ scaleIn, logoShown, decide });
+    },
+  );
+
+  it('takes over from the splash index.html painted: keeps its timings and removes it once the logo is drawn', async () => {
+    jest.spyOn(userViewModel, 'isLoggedIn').mockResolvedValue(false);
+    const remove = jest.fn();
+    jest.spyOn(PaintedSplashModule, 'paintedSplash').mockReturnValue({ startedAt: performance.now() - 1000, remove });
+    renderWithRoot(<SplashScreen />);
+    await elapse(1000);
+    // Its logo has not been drawn yet: the painted one stays in front.
+    expect(remove).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.getByLabelText('Pelko'), 'load'));
+    await elapse(0);
+    expect(remove).toHaveBeenCalledTimes(1);
+    await elapse(SPLASH_DELAY_MS + SPLASH_HOLD_MS - 2000 - 100);
+    expect(replace).not.toHaveBeenCalled();
+    await elapse(200);
+    expect(replace).toHaveBeenCalledWith('onboarding_screen');
+  });
 
   it('navigates nowhere once it is gone', async () => {
     const isLoggedIn = jest.spyOn(userViewModel, 'isLoggedIn').mockResolvedValue(false);
