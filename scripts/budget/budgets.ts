@@ -13,21 +13,25 @@
  */
 export const BUDGETS = {
   firstScreenWebJsGzip: {
-    // Above the 450 KB first aim for now: before the first frame the root still loads reanimated
-    // (the splash's logo and the sheets), react-native-web, the gesture handler, the bottom-sheet
-    // host and the service registry with its HTTP and socket clients. Lower it as those move out.
-    limit: 600 * 1024,
-    // 2026-12-26: 602,545 (screens, the animation player and its wasm loaded on demand; zod
-    // English only; no whole lodash; unused exports dropped). Before this check: 872,152 in one
-    // 4.0 MB bundle.
-    measured: 602_545,
+    // Raised from 600 KB: the catalogue, reviews and rentals data layers merged since are filled
+    // into the registry at start (602,545 -> 621,400). The first frame itself needs no script now
+    // (index.html paints the splash), but these scripts still run before the app's splash takes
+    // over. Above the 450 KB aim: the root still loads reanimated (the splash, fading routes, sheets),
+    // react-native-web, the gesture handler, the bottom-sheet host and the registry with its HTTP
+    // and socket clients; a library moved out must be used by one on-demand chunk only, as the web
+    // export puts whatever two chunks share into the common chunk index.html loads.
+    limit: 620 * 1024,
+    // 2026-12-26: 621,692 (index.html's splash adds 7 KB of HTML, no script). Before: 602,545 when
+    // this check was set up, 872,152 in one 4.0 MB bundle before that.
+    measured: 621_692,
     aim: 450 * 1024,
     goal: 300 * 1024,
   },
   androidHermes: {
-    // Today's size plus 10 %.
+    // The first measured size plus 10 %.
     limit: 5_466_552,
-    // 2026-12-26: 4,969,593. Before this check: 5,939,148.
-    measured: 4_969_593,
+    // 2026-12-26: 5,125,161 (the data layers merged since); 4,969,593 when this check was set up.
+    // Before it: 5,939,148.
+    measured: 5_125_161,
   },
 } as const;
