@@ -13,7 +13,24 @@
 // naming the key. Writing: every key in table order, empty fields as null. Models never change
 // after construction; `copyModel` builds a changed copy for the models that offer `copyWith`.
 import { dequal } from 'dequal';
-import { z } from 'zod';
+// The mini build: the same checks and messages without the chained API or every locale.
+import {
+  array,
+  boolean,
+  int,
+  lazy,
+  nullish,
+  number,
+  object,
+  pipe,
+  record,
+  refine,
+  string,
+  transform,
+  unknown,
+  type ZodMiniType,
+} from 'zod/mini';
+import type { $ZodError } from 'zod/v4/core';
 
 import { MAX_JSON_DEPTH, ValueUtil } from '@/core/utils/value_util';
 
@@ -21,7 +38,7 @@ import { MAX_JSON_DEPTH, ValueUtil } from '@/core/utils/value_util';
 export type Field<T, E = undefined> = {
   readonly key: string;
   /** Checks a present, non-null JSON value; its message says what was expected. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: ZodMiniType<T>;
   readonly hold: (value: T) => T;
   readonly write: (value: T) => unknown;
   /** The value of an absent or null key. */
@@ -99,7 +116,7 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
   return value;
 }
 
-function decodeError(name: string, error: z.ZodError, json: unknown): ModelDecodeError {
+function decodeError(name: string, error: $ZodError, json: unknown): ModelDecodeError {
   const issue = error.issues[0];
   const path = issue?.path ?? [];
   const received = jsonType(valueAt(json, path));
@@ -110,7 +127,7 @@ function decodeError(name: string, error: z.ZodError, json: unknown): ModelDecod
 const none = () => undefined;
 const same = <T>(value: T) => value;
 
-const ownSchemas = new WeakMap<object, z.ZodType>();
+const ownSchemas = new WeakMap<object, ZodMiniType>();
 const hashes = new WeakMap<object, number>();
 
 function fieldEntries(cls: { readonly fields: FieldTable }): [string, AnyField][] {
@@ -118,24 +135,27 @@ function fieldEntries(cls: { readonly fields: FieldTable }): [string, AnyField][
 }
 
 /** The schema that reads a JSON object into an instance of `cls` (a subclass builds itself). */
-function schemaOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): z.ZodType<M> {
+function schemaOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): ZodMiniType<M> {
   let schema = ownSchemas.get(cls);
   if (!schema) {
-    const shape: Record<string, z.ZodType> = {};
-    for (const [, f] of fieldEntries(cls)) shape[f.key] = f.schema.nullish();
-    schema = z.object(shape, { error: 'expected an object' }).transform((raw: Record<string, unknown>) => {
-      const init: Record<string, unknown> = {};
-      for (const [prop, f] of fieldEntries(cls)) init[prop] = raw[f.key];
-      return new (cls as unknown as new (init: object) => M)(init);
-    });
+    const shape: Record<string, ZodMiniType> = {};
+    for (const [, f] of fieldEntries(cls)) shape[f.key] = nullish(f.schema);
+    schema = pipe(
+      object(shape, { error: 'expected an object' }),
+      transform((raw: Record<string, unknown>) => {
+        const init: Record<string, unknown> = {};
+        for (const [prop, f] of fieldEntries(cls)) init[prop] = raw[f.key];
+        return new (cls as unknown as new (init: object) => M)(init);
+      }),
+    );
     ownSchemas.set(cls, schema);
   }
-  return schema as z.ZodType<M>;
+  return schema as ZodMiniType<M>;
 }
 
-function readList<M>(name: string, json: unknown, schema: z.ZodType<M>): M[] {
+function readList<M>(name: string, json: unknown, schema: ZodMiniType<M>): M[] {
   if (!Array.isArray(json)) throw new ModelDecodeError(`${name}: expected an array, received ${jsonType(json)}`);
-  const result = z.array(schema).safeParse(json);
+  const result = array(schema).safeParse(json);
   if (!result.success) throw decodeError(name, result.error, json);
   return result.data;
 }
@@ -146,28 +166,28 @@ const TOO_DEEP = { error: `expected at most ${MAX_JSON_DEPTH} levels of nesting`
 export const field = {
   text: (key: string): Field<string> => ({
     key,
-    schema: z.string({ error: 'expected text' }),
+    schema: string({ error: 'expected text' }),
     hold: same,
     write: same,
     empty: none,
   }),
   int: (key: string): Field<number> => ({
     key,
-    schema: z.int({ error: 'expected an integer' }),
+    schema: int({ error: 'expected an integer' }),
     hold: same,
     write: same,
     empty: none,
   }),
   real: (key: string): Field<number> => ({
     key,
-    schema: z.number({ error: 'expected a number' }),
+    schema: number({ error: 'expected a number' }),
     hold: same,
     write: same,
     empty: none,
   }),
   bool: (key: string): Field<boolean> => ({
     key,
-    schema: z.boolean({ error: 'expected a boolean' }),
+    schema: boolean({ error: 'expected a boolean' }),
     hold: same,
     write: same,
     empty: none,
@@ -175,9 +195,9 @@ export const field = {
   /** A JSON object held as it came (not decoded further), read-only. */
   object: (key: string): Field<Readonly<Record<string, unknown>>> => ({
     key,
-    schema: z
-      .record(z.string(), z.unknown(), { error: 'expected an object' })
-      .refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
+    schema: record(string(), unknown(), { error: 'expected an object' }).check(
+      refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
+    ),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -185,16 +205,16 @@ export const field = {
   /** A JSON array held as it came (not decoded further), read-only. */
   array: (key: string): Field<readonly unknown[]> => ({
     key,
-    schema: z
-      .array(z.unknown(), { error: 'expected an array' })
-      .refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
+    schema: array(unknown(), { error: 'expected an array' }).check(
+      refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
+    ),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
   }),
   texts: (key: string): Field<readonly string[]> => ({
     key,
-    schema: z.array(z.string({ error: 'expected text' }), { error: 'expected an array' }),
+    schema: array(string({ error: 'expected text' }), { error: 'expected an array' }),
     hold: (value) => Object.freeze([...value]),
     write: (value) => [...value],
     empty: none,
@@ -202,7 +222,7 @@ export const field = {
   /** Another model, read with its own reader. */
   model: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<M> => ({
     key,
-    schema: z.lazy(() => schemaOf(ref())),
+    schema: lazy(() => schemaOf(ref())),
     hold: same,
     write: (value) => value.toJson(),
     empty: none,
@@ -210,7 +230,7 @@ export const field = {
   /** A list of another model; absent or null stays absent. */
   list: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[]> => ({
     key,
-    schema: z.lazy(() => z.array(schemaOf(ref()), { error: 'expected an array' })),
+    schema: lazy(() => array(schemaOf(ref()), { error: 'expected an array' })),
     hold: (value) => Object.freeze([...value]),
     write: (value) => value.map((item) => item.toJson()),
     empty: none,
