@@ -13,25 +13,26 @@
  */
 export const BUDGETS = {
   firstScreenWebJsGzip: {
-    // Raised from 600 KB: the catalogue, reviews and rentals data layers merged since are filled
-    // into the registry at start (602,545 -> 621,400). The first frame itself needs no script now
-    // (index.html paints the splash), but these scripts still run before the app's splash takes
-    // over. Above the 450 KB aim: the root still loads reanimated (the splash, fading routes, sheets),
-    // react-native-web, the gesture handler, the bottom-sheet host and the registry with its HTTP
-    // and socket clients; a library moved out must be used by one on-demand chunk only, as the web
-    // export puts whatever two chunks share into the common chunk index.html loads.
-    limit: 620 * 1024,
-    // 2026-12-26: 621,692 (index.html's splash adds 7 KB of HTML, no script). Before: 602,545 when
-    // this check was set up, 872,152 in one 4.0 MB bundle before that.
-    measured: 621_692,
+    // 10 KB above the first 600 KB: the catalogue, reviews and rentals data layers merged since are
+    // filled into the registry at start (602,545 -> 621,400); zod's mini build took 7 KB of that
+    // back. The first frame itself needs no script (index.html paints the splash), but these
+    // scripts run before the app's splash takes over. Above the 450 KB aim: the root still loads
+    // reanimated (the splash, fading routes, sheets), react-native-web, the gesture handler, the
+    // bottom-sheet host and the registry with its HTTP and socket clients; a library moved out
+    // must be used by one on-demand chunk only, as the web export puts whatever two chunks share
+    // into the common chunk index.html loads.
+    limit: 610 * 1024,
+    // 2026-12-26: 614,334 (the models on zod/mini; index.html's splash adds 7 KB of HTML and no
+    // script). Before: 602,545 when this check was set up, 872,152 in one 4.0 MB bundle before that.
+    measured: 614_334,
     aim: 450 * 1024,
     goal: 300 * 1024,
   },
   androidHermes: {
     // The first measured size plus 10 %.
     limit: 5_466_552,
-    // 2026-12-26: 5,125,161 (the data layers merged since); 4,969,593 when this check was set up.
-    // Before it: 5,939,148.
-    measured: 5_125_161,
+    // 2026-12-26: 4,978,683 (the models on zod/mini; 5,125,161 with the full zod). 4,969,593 when
+    // this check was set up; before it 5,939,148.
+    measured: 4_978_683,
   },
 } as const;
