@@ -95,7 +95,13 @@ function lighthouseOnce(url: string, chrome: string): Promise<{ fcp: number; lcp
 
 async function lighthouse(url: string, chrome: string) {
   const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseOnce(url, chrome));
+  // Lighthouse now and then fails to process a trace and leaves the figures out; such a run is
+  // made again rather than counted.
+  for (let tries = 0; runs.length < LIGHTHOUSE_RUNS && tries < LIGHTHOUSE_RUNS * 3; tries++) {
+    const run = await lighthouseOnce(url, chrome);
+    if ([run.fcp, run.lcp, run.score].every(Number.isFinite)) runs.push(run);
+  }
+  if (runs.length < LIGHTHOUSE_RUNS) throw new Error(`Lighthouse gave no figures in ${LIGHTHOUSE_RUNS * 3} runs`);
   return {
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
