@@ -62,11 +62,11 @@ export function registerExploreRoutes(ctx: SandboxContext): void {
         externalId: `sec-${String(c.externalId)}`,
         items: () => inCategory(c.externalId),
       });
-      if (i === 3) {
+      if (i === 3 || i === 6) {
         list.push({
           type: 'productCard',
           name: `Rent ${String(c.name)}`,
-          externalId: 'sec-banner-c',
+          externalId: `sec-banner-${String(c.externalId)}`,
           items: () => inCategory(c.externalId),
         });
       }
