@@ -69,6 +69,7 @@ describe('explore', () => {
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByTestId('filter_modal').waitFor();
       await page.getByLabel('Minimum price').fill('1000');
+      await page.screenshot({ path: 'e2e/screenshots/explore/filter_sheet.png' });
       expect(await inViewport(page, 'Filter')).toBe(true);
       await page.getByRole('button', { name: 'Filter', exact: true }).last().click();
       await page.getByTestId('filter_modal').waitFor({ state: 'detached' });
@@ -118,6 +119,8 @@ describe('explore', () => {
       await field.waitFor();
       await field.pressSequentially('and', { delay: 50 });
       await page.getByTestId('search_results').waitFor();
+      await page.getByTestId('product_tile').locator('visible=true').first().waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/explore/search.png' });
       const searches = await requestsTo('/vendor/api/search/products');
       expect(searches).toHaveLength(1);
       expect(searches[0]?.body).toEqual({ searchInput: 'and' });
