@@ -5,9 +5,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 
+import { registerAccountControls } from './routes/account_controls';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerExploreRoutes } from './routes/explore';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { registerReviewRoutes } from './routes/reviews';
@@ -70,7 +72,9 @@ const ROUTE_MODULES: RouteModule[] = [
   registerRealtime,
   registerBookingRoutes,
   registerCatalogueRoutes,
+  registerExploreRoutes,
   registerReviewRoutes,
+  registerAccountControls,
 ];
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
