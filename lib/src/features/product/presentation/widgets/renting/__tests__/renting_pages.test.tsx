@@ -7,7 +7,6 @@ import { AppToastHost } from '@/core/utils/app_toast';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { PageController } from '@/src/features/auth/presentation/controllers/page_controller';
 import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
-import NativeTimePicker from '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker';
 import { ProductModel } from '../../../../domain/models/product_model';
 import { ProductViewModel } from '../../../view_models/product_view_model';
 import { RentingCalendarModalContent, RentingCalendarTexts } from '../renting_calendar_modal_content';
@@ -27,6 +26,11 @@ const TIERS = [
 function item(json: Record<string, unknown> = {}): ProductModel {
   return ProductModel.fromJson({ externalId: 'prd-9', name: 'Drill', quantity: 3, prices: TIERS, ...json });
 }
+
+// The native time dialog, stubbed in the Jest set-up; each test scripts what it answers.
+const NativeTimePicker = jest.requireMock<{ default: { open: jest.Mock } }>(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
+).default;
 
 let viewModels: RootViewModels;
 let vm: ProductViewModel;
@@ -171,7 +175,7 @@ describe('quantity, place and time page', () => {
     [12, 0, '12:00', 'pm'],
     [13, 45, '01:45', 'pm'],
   ])('a picked %i:%i is shown as %s and stored with %s', async (hour, minute, text, period) => {
-    jest.mocked(NativeTimePicker.open).mockResolvedValueOnce({
+    NativeTimePicker.open.mockResolvedValueOnce({
       action: 'timeSetAction',
       timestamp: new Date(2031, 2, 3, hour, minute).getTime(),
       utcOffset: 0,
@@ -186,10 +190,8 @@ describe('quantity, place and time page', () => {
     const picked: LocationPickResult = { city: null, originName: 'Ikeja, Lagos, Nigeria', placeId: 'place-ikeja' };
     jest
       .spyOn(AppDialogUtil, 'showScrollableBottomSheet')
-      .mockImplementation(
-        () => Object.assign(Promise.resolve(picked), { id: 0, close: jest.fn() }) as OverlayFuture<never>,
-      );
-    jest.mocked(NativeTimePicker.open).mockResolvedValueOnce({
+      .mockReturnValue(Object.assign(Promise.resolve(picked), { id: 0, close: jest.fn() }) as OverlayFuture);
+    NativeTimePicker.open.mockResolvedValueOnce({
       action: 'timeSetAction',
       timestamp: new Date(2031, 2, 3, 9, 30).getTime(),
       utcOffset: 0,
