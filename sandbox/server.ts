@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { Server } from 'socket.io';
 
+import { registerAccountControls } from './routes/account_controls';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -71,6 +72,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerBookingRoutes,
   registerCatalogueRoutes,
   registerReviewRoutes,
+  registerAccountControls,
 ];
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {

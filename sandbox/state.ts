@@ -4,6 +4,7 @@ import * as accountFixtures from './fixtures/accounts';
 import { seedBookings } from './fixtures/bookings';
 import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
+import { applyPendingBookingCounts, gatingUsers } from './fixtures/gating_users';
 import { applyReviewStatistics, seedReviews, type SandboxReview } from './fixtures/reviews';
 
 /** One Socket.IO handshake as the server saw it; the key itself is never kept. */
@@ -50,7 +51,7 @@ export type AccountsState = {
 
 function seedAccounts(): AccountsState {
   return {
-    users: [...accountFixtures.seedUsers(), ...catalogueOwners()],
+    users: [...accountFixtures.seedUsers(), ...catalogueOwners(), ...gatingUsers()],
     sessions: new Map(),
     otps: {},
     nextUserId: 100,
@@ -119,6 +120,7 @@ export class SandboxState {
     this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
     this.reviews = seedReviews(this.catalogue.products);
     applyReviewStatistics(this.accounts.users, this.reviews);
+    applyPendingBookingCounts(this.accounts.users, this.bookings.seeded);
   }
 
   summary(): Record<string, unknown> {

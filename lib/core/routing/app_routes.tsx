@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { Suspense, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { authScreens } from '@/src/features/auth/auth_screens';
 import { exploreScreens } from '@/src/features/explore/explore_screens';
@@ -14,9 +14,9 @@ import { searchScreens } from '@/src/features/search/search_screens';
 
 import { AppColors } from '../utils/app_colors';
 import { AppFonts } from '../utils/app_fonts';
-import { sp } from '../utils/screen_util';
 import { AppNavigator, StackParamList } from './app_navigator';
 import { FadeRouteTransition } from './fade_route_transition';
+import { PageNotFound } from './page_not_found';
 import { PageErrorBoundary } from './page_error_boundary';
 import { composeTables, RouteScreens, ScreenComponent, ScreenSource } from './route_declaration';
 import { PAGE_NOT_FOUND_ROUTE, ROUTE_DECLARATIONS, ROUTE_NAMES, RouteName, routeDeclaration } from './route_names';
@@ -64,14 +64,6 @@ function buildScreens(screens: AppScreens): Partial<Record<RouteName, BuiltScree
     if (source) built[name] = buildScreen(source);
   }
   return built;
-}
-
-export function PageNotFound() {
-  return (
-    <View style={styles.notFound}>
-      <Text style={[styles.notFoundText, { fontSize: sp(16) }]}>Page Not Found!</Text>
-    </View>
-  );
 }
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -138,6 +130,4 @@ export const AppStack = createAppStack(APP_SCREENS);
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   loading: { flex: 1, backgroundColor: AppColors.white },
-  notFound: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  notFoundText: { color: AppColors.black },
 });

@@ -9,14 +9,24 @@ import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
 import DangerTriangleBold from '../../../../assets/svgs/danger_triangle_bold.svg';
 import Dot from '../../../../assets/svgs/dot.svg';
+import Explore from '../../../../assets/svgs/explore.svg';
+import ExploreOutline from '../../../../assets/svgs/explore_outline.svg';
 import Eye from '../../../../assets/svgs/eye.svg';
 import EyeClose from '../../../../assets/svgs/eye_close.svg';
 import FolderOpen from '../../../../assets/svgs/folder_open.svg';
 import ImageError from '../../../../assets/svgs/image_error.svg';
+import InboxOutline from '../../../../assets/svgs/inbox_outline.svg';
 import Info from '../../../../assets/svgs/info.svg';
 import KeyboardArrowDown from '../../../../assets/svgs/keyboard_arrow_down.svg';
+import ListOutline from '../../../../assets/svgs/list_outline.svg';
+import MapIcon from '../../../../assets/svgs/map.svg';
 import MapPin from '../../../../assets/svgs/map_pin.svg';
 import Minimize from '../../../../assets/svgs/minimize.svg';
+import Profile from '../../../../assets/svgs/profile.svg';
+import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
+import Rental from '../../../../assets/svgs/rental.svg';
+import RentalOutline from '../../../../assets/svgs/rental_outline.svg';
+import Star from '../../../../assets/svgs/star.svg';
 
 /**
  * Every icon under assets/svgs, by file name. The bundler needs each file named in an import, so
@@ -31,14 +41,24 @@ export const APP_SVGS = {
   'close_small.svg': CloseSmall,
   'danger_triangle_bold.svg': DangerTriangleBold,
   'dot.svg': Dot,
+  'explore.svg': Explore,
+  'explore_outline.svg': ExploreOutline,
   'eye.svg': Eye,
   'eye_close.svg': EyeClose,
   'folder_open.svg': FolderOpen,
   'image_error.svg': ImageError,
+  'inbox_outline.svg': InboxOutline,
   'info.svg': Info,
   'keyboard_arrow_down.svg': KeyboardArrowDown,
+  'list_outline.svg': ListOutline,
+  'map.svg': MapIcon,
   'map_pin.svg': MapPin,
   'minimize.svg': Minimize,
+  'profile.svg': Profile,
+  'profile_outline.svg': ProfileOutline,
+  'rental.svg': Rental,
+  'rental_outline.svg': RentalOutline,
+  'star.svg': Star,
 } satisfies Record<string, React.FC<SvgProps>>;
 
 export type SvgName = keyof typeof APP_SVGS;
