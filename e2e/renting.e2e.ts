@@ -102,8 +102,13 @@ async function showDay(sheet: Locator, day: Date): Promise<Locator> {
 
 /** Finds the item through the explore tab's search and opens it. */
 async function openItem(page: Page, item: Item): Promise<void> {
-  await page.getByTestId('explore_search_field').click();
-  await page.getByTestId('search_field').pressSequentially(item.name, { delay: 20 });
+  await page.getByRole('button', { name: 'Find anything' }).click();
+  // The last search's text and results stay until a new search answers, with the item as it was then.
+  const field = page.getByTestId('search_field');
+  await field.fill('');
+  const searched = page.waitForResponse((r) => new URL(r.url()).pathname === '/vendor/api/search/products');
+  await field.pressSequentially(item.name, { delay: 20 });
+  await searched;
   await page.getByTestId('search_results').getByText(item.name, { exact: true }).first().click();
   await page.getByRole('button', { name: 'Check availability and price' }).waitFor();
 }
