@@ -49,8 +49,9 @@ async function fcmInitialization(context: AppContext): Promise<void> {
 
 // Not cancelled when the screen goes: the request still follows the delay.
 function requestForNotificationPermissions(): void {
+  const notifications = sl.get(LocalNotificationService);
   setTimeout(() => {
-    void sl.get(LocalNotificationService).requestNotificationPermissions();
+    void notifications.requestNotificationPermissions();
   }, NOTIFICATION_PERMISSION_DELAY_MS);
 }
 
