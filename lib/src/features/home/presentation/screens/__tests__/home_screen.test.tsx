@@ -159,7 +159,7 @@ describe('the gates', () => {
     signIn(user(noPayout));
     await tap('Inbox');
     expect(selectedTab()).toBe(3);
-    expect(screen.getByRole('tab', { name: 'Inbox' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Inbox', selected: true })).toBeTruthy();
   });
 });
 
