@@ -26,6 +26,7 @@ import type { ProductModel } from '../../domain/models/product_model';
 import { plainPriceText, priceTierOf } from '../../domain/models/product_price_tier';
 import { ProductViewModel } from '../view_models/product_view_model';
 import { ProductDetailCarousel } from '../widgets/product_detail_carousel';
+import { RentingModal } from '../widgets/renting/renting_modal';
 
 const PROFILE_PLACEHOLDER = require('../../../../../../assets/images/profile_placeholder.png');
 
@@ -44,8 +45,8 @@ function openProfile(user: UserModel | undefined): void {
   void AppNavigator.pushNamed(RouteNames.vendor_profile_screen, { arguments: user ?? new UserModel() });
 }
 
-function showRentingSheet(_context: AppContext, _product: ProductModel): void {
-  // RENTING SHEET CALL SITE: AppDialogUtil.showScrollableBottomSheet(() => <RentingModal product={product} />, context)
+function showRentingSheet(context: AppContext, product: ProductModel): void {
+  void AppDialogUtil.showScrollableBottomSheet(() => <RentingModal product={product} />, context);
 }
 
 /**
