@@ -60,7 +60,7 @@ describe('product detail', () => {
   it.each([
     ['an unverified user', 'pendingkyc@pelko.test', 'verify_identity_screen'],
     ['a verified user without a payout account', 'nopayout@pelko.test', 'payment_screen'],
-  ])('sends %s to %s from "Check availability and price"', (_case, email, route) =>
+  ])('sends %s to its screen from "Check availability and price"', (_case, email, route) =>
     withApp(async ({ page }) => {
       await landOnHome(page, email);
       const detail = await openItem(page, CHINEDU_ITEM);
