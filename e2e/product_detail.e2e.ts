@@ -13,9 +13,13 @@ const DEMO_ITEM = 'Bosch cordless drill';
 const CHINEDU_ITEM = 'Petrol lawn mower';
 const AISHAB_ITEM = 'Electric lawn mower';
 
-/** Opens an item from the Explore feed by its name, as a user taps its tile. */
+/** Finds an item by its name through search (from the Explore tab) and opens its tile, as a user would. */
 async function openItem(page: Page, name: string) {
-  await page.getByTestId('explore_screen').getByText(name, { exact: true }).first().click();
+  const field = page.getByTestId('search_field');
+  if ((await field.count()) === 0) await page.getByRole('button', { name: 'Find anything' }).click();
+  await field.fill('');
+  await field.pressSequentially(name, { delay: 20 });
+  await page.getByTestId('search_results').getByRole('button', { name, exact: true }).first().click();
   const detail = page.getByTestId('product_detail_screen').last();
   await detail.getByText(name, { exact: true }).waitFor();
   return detail;
