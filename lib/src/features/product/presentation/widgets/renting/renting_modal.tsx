@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useSheetAreaHeight } from '@/core/utils/app_overlay';
 import { sh } from '@/core/utils/screen_util';
@@ -85,7 +85,14 @@ export function RentingModal({ product }: { product: ProductModel }) {
   );
 }
 
+// In the browser a box with hidden overflow still scrolls to show a focused field or button of a
+// page sliding past, which leaves every later page shifted; a clipped box cannot be scrolled.
+const CLIPPED = Platform.select<ViewStyle>({
+  web: { overflow: 'clip' } as unknown as ViewStyle,
+  default: { overflow: 'hidden' },
+});
+
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flex: 1, ...CLIPPED },
   track: { flex: 1, flexDirection: 'row' },
 });

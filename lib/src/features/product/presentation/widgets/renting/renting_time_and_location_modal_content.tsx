@@ -47,7 +47,7 @@ export function twelveHourTime(hour: number, minute: number): { text: string; pe
 
 type Fields = { place: string; time: string };
 
-// The rental's plain fields, written outside the render so that the page holds no view-model state.
+// The rental's plain fields are set through here: the hooks lint rule forbids assigning to a hook's value in a component.
 function writeRental(
   viewModel: ProductViewModel,
   change: Partial<Pick<ProductViewModel, 'quantity' | 'placeId' | 'timeOfExchange'>>,

@@ -170,11 +170,11 @@ describe('quantity, place and time page', () => {
   });
 
   it.each([
-    [0, 0, '12:00', 'am'],
-    [9, 30, '09:30', 'am'],
-    [12, 0, '12:00', 'pm'],
-    [13, 45, '01:45', 'pm'],
-  ])('a picked %i:%i is shown as %s and stored with %s', async (hour, minute, text, period) => {
+    ['00:00', '12:00', 'am', 0, 0],
+    ['09:30', '09:30', 'am', 9, 30],
+    ['12:00', '12:00', 'pm', 12, 0],
+    ['13:45', '01:45', 'pm', 13, 45],
+  ])('a picked %s is shown as %s and stored with %s', async (_picked, text, period, hour, minute) => {
     NativeTimePicker.open.mockResolvedValueOnce({
       action: 'timeSetAction',
       timestamp: new Date(2031, 2, 3, hour, minute).getTime(),

@@ -9,6 +9,9 @@ export type { TimeOfDay };
 /** The browser has no system time picker: a small pop-up takes the time, preset to `initial`. */
 export async function pickTimeOfDay(initial: Date = new Date()): Promise<TimeOfDay | null> {
   const start = { hour: initial.getHours(), minute: initial.getMinutes() };
-  const picked = await AppDialogUtil.popUpModal<TimeOfDay>(undefined, <TimeOfDayDialog initial={start} />);
+  const picked = await AppDialogUtil.popUpModal<TimeOfDay>(
+    undefined,
+    React.createElement(TimeOfDayDialog, { initial: start }),
+  );
   return picked ?? null;
 }
