@@ -43,14 +43,14 @@ describe('signing in', () => {
       expect(await page.getByTestId('splash_screen').count()).toBe(0);
 
       await logIn(page, DEMO.email, DEMO.password);
-      await page.getByText('Page Not Found!').waitFor();
+      await page.getByTestId('home_screen').waitFor();
       expect(await storedAppKeys(page)).toEqual(expect.arrayContaining(['bearerToken', 'userModel']));
       const login = (await sandbox.requests()).find((r) => r.path === '/auth/api/user/login');
       expect(login?.body).toMatchObject({ ...DEMO, deviceOs: 'android' });
 
       await page.reload();
       await page.getByTestId('splash_screen').waitFor();
-      await page.getByText('Page Not Found!').waitFor();
+      await page.getByTestId('home_screen').waitFor();
       expect(await page.getByText('WELCOME TO PELKO').count()).toBe(0);
     }));
 
@@ -102,7 +102,7 @@ describe('signing in', () => {
       expect(body).toEqual({ email: DEMO.email, password: 'fresh-secret' });
 
       await logIn(page, DEMO.email, 'fresh-secret');
-      await page.getByText('Page Not Found!').waitFor();
+      await page.getByTestId('home_screen').waitFor();
     }));
 
   it('ends the session on a 401 "user authorization failed" and empties the storage', () =>
@@ -113,7 +113,7 @@ describe('signing in', () => {
         const other = await openTab(context);
         await waitForOnboarding(other);
         await logIn(other, DEMO.email, DEMO.password);
-        await other.getByText('Page Not Found!').waitFor();
+        await other.getByTestId('home_screen').waitFor();
         expect(await storedAppKeys(page)).toEqual(expect.arrayContaining(['bearerToken', 'userModel']));
 
         await sandbox.script({

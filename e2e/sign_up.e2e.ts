@@ -60,7 +60,7 @@ describe('sign-up', () => {
       await page.getByRole('button', { name: 'RENTER' }).click();
       await page.getByRole('button', { name: 'Complete' }).click();
 
-      await page.getByText('Page Not Found!').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home_screen').waitFor({ timeout: 20_000 });
 
       const signups = (await sandbox.requests()).filter(
         (r) => r.method === 'POST' && r.path === '/auth/api/user/signup',
@@ -90,7 +90,7 @@ describe('sign-up', () => {
 
       // The stored token sends a reload past the splash straight to the home screen.
       await page.reload();
-      await page.getByText('Page Not Found!').waitFor({ timeout: 30_000 });
+      await page.getByTestId('home_screen').waitFor({ timeout: 30_000 });
       await expect(page.getByRole('button', { name: 'Sign up' }).count()).resolves.toBe(0);
     }));
 });

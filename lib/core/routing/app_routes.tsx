@@ -85,7 +85,7 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
     const fontsReady = AppFonts.useReady();
     // Only the splash is drawn before the fonts have loaded: it shows no text.
     if (!fontsReady && name !== INITIAL_ROUTE) return <View style={styles.loading} />;
-    if (!screen) return <PageNotFound />;
+    if (!screen) return <PageNotFound testID={name} />;
     const page = (
       <PageErrorBoundary>
         <Suspense fallback={<View style={styles.loading} />}>

@@ -27,12 +27,16 @@ function ListTabBody() {
 }
 
 // Rentals, Inbox and Profile show the not-found page until their screens are built.
+const RentalsTabBody = () => <PageNotFound testID="rentals_screen" />;
+const InboxTabBody = () => <PageNotFound testID="inbox_screen" />;
+const ProfileTabBody = () => <PageNotFound testID="profile_screen" />;
+
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
-  PageNotFound,
+  RentalsTabBody,
   ListTabBody,
-  PageNotFound,
-  PageNotFound,
+  InboxTabBody,
+  ProfileTabBody,
 ];
 
 /** Connects the socket for the signed-in user; a connection already open for that user is kept. */
@@ -49,8 +53,9 @@ async function fcmInitialization(context: AppContext): Promise<void> {
 
 // Not cancelled when the screen goes: the request still follows the delay.
 function requestForNotificationPermissions(): void {
+  const notifications = sl.get(LocalNotificationService);
   setTimeout(() => {
-    void sl.get(LocalNotificationService).requestNotificationPermissions();
+    void notifications.requestNotificationPermissions();
   }, NOTIFICATION_PERMISSION_DELAY_MS);
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import type * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserModel } from '@/core/auth/domain/models/user_model';
@@ -17,25 +18,20 @@ import { gateRoute } from '../../../domain/access_gate';
 import { BottomNavViewModel } from '../../view_models/bottom_nav_view_model';
 import { HomeScreen, NOTIFICATION_PERMISSION_DELAY_MS } from '../home_screen';
 
+// Counts how often the Explore body is built.
+const mockExplore = { mounts: 0 };
 jest.mock('@/src/features/explore/presentation/screens/explore_screen', () => {
-  const { Text } = require('react-native');
-  const mounts = { count: 0 };
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    mounts,
-    ExploreScreen: () => {
-      const React = require('react');
-      React.useEffect(() => {
-        mounts.count += 1;
+    ExploreScreen: function ExploreScreen() {
+      useEffect(() => {
+        mockExplore.mounts += 1;
       }, []);
       return <Text>explore body</Text>;
     },
   };
 });
-const exploreMounts = (
-  jest.requireMock('@/src/features/explore/presentation/screens/explore_screen') as {
-    mounts: { count: number };
-  }
-).mounts;
 
 let sandbox: SocketSandbox;
 let notifications: RecordingLocalNotifications;
@@ -49,16 +45,29 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+// Timers are fake, so the permission delay is stepped through; promises and socket pings run as they do.
+const REAL = [
+  'nextTick',
+  'setImmediate',
+  'queueMicrotask',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
+
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: [...REAL] });
   sandbox.reset();
   sl.reset();
   notifications = new RecordingLocalNotifications();
   setUpServiceLocator(testPlatformServices({ localNotifications: notifications }));
   viewModels = new RootViewModels();
   push = jest.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
-  exploreMounts.count = 0;
+  mockExplore.mounts = 0;
 });
 afterEach(() => {
+  jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
   sl.reset();
@@ -81,7 +90,11 @@ async function renderHome() {
   return view;
 }
 
-const nextFrame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+// Frames come from a timer in the test environment.
+const nextFrame = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
 
 /** A new home screen in place of the last one, as when the stack is replaced; the root stays. */
 async function replaceHome(view: ReturnType<typeof render>, key: string) {
@@ -146,7 +159,7 @@ describe('the gates', () => {
     signIn(user(noPayout));
     await tap('Inbox');
     expect(selectedTab()).toBe(3);
-    expect(screen.getByRole('tab', { name: 'Inbox' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Inbox', selected: true })).toBeTruthy();
   });
 });
 
@@ -185,12 +198,9 @@ describe('the badges', () => {
 
 describe('start of a home screen', () => {
   it('asks for the notification permission 3 s after the first frame, even when the screen has gone', async () => {
-    jest.useFakeTimers();
     signIn(user(ready));
     const view = await renderHome();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await nextFrame();
     view.unmount();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(NOTIFICATION_PERMISSION_DELAY_MS - 200);
@@ -230,11 +240,11 @@ it('opens on the last selected tab and builds a tab body anew when the tab is sh
   viewModels.get(BottomNavViewModel).selectNavTab = 1;
   await renderHome();
   expect(screen.getByText('Page Not Found!')).toBeTruthy();
-  expect(exploreMounts.count).toBe(0);
+  expect(mockExplore.mounts).toBe(0);
   await tap('Explore');
   expect(screen.getByText('explore body')).toBeTruthy();
   await tap('Profile');
   expect(screen.queryByText('explore body')).toBeNull();
   await tap('Explore');
-  expect(exploreMounts.count).toBe(2);
+  expect(mockExplore.mounts).toBe(2);
 });

@@ -9,6 +9,7 @@ import { acceptsArgument } from '@/core/routing/route_names';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { AppToastHost } from '@/core/utils/app_toast';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -146,6 +147,11 @@ describe('"Check availability and price"', () => {
     const product = viewModels.get(ProductViewModel);
     product.setDates({ startDate: new Date(2026, 5, 1), endDate: new Date(2026, 5, 4) });
     product.quantity = 3;
+    const opened: unknown[] = [];
+    jest.spyOn(AppDialogUtil, 'showScrollableBottomSheet').mockImplementation(() => {
+      opened.push([product.getDates, product.getQuantity]);
+      return Object.assign(Promise.resolve(undefined), { close: () => undefined }) as never;
+    });
     await open(owner === 'usr-2' ? itemOf(null, { user: { externalId: 'usr-2' } }) : itemOf(owner));
     await pressCheck();
 
@@ -156,6 +162,8 @@ describe('"Check availability and price"', () => {
       prepared ? {} : { startDate: new Date(2026, 5, 1), endDate: new Date(2026, 5, 4) },
     );
     expect(product.getQuantity).toBe(prepared ? 1 : 3);
+    // The renting sheet opens on the fresh rental, and only past every check.
+    expect(opened).toEqual(prepared ? [[{}, 1]] : []);
   });
 });
 
