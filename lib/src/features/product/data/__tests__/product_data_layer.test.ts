@@ -135,10 +135,14 @@ const rows: Row[] = [
   {
     op: 'updateProduct',
     call: (r) =>
-      r.updateProduct(odd, { name: 'Drill', prices: [{ price: '5000', priceStructureId: 1 }], address: null }),
+      r.updateProduct(odd, {
+        name: 'Drill',
+        prices: [{ price: '5000', productPriceId: null, priceStructureId: 1 }],
+        address: null,
+      }),
     method: 'PUT',
     path: `/vendor/api/product/${oddPath}`,
-    sent: { name: 'Drill', prices: [{ price: '5000', priceStructureId: 1 }], address: null },
+    sent: { name: 'Drill', prices: [{ price: '5000', productPriceId: null, priceStructureId: 1 }], address: null },
     data: product,
     value: 'prd-9',
     pick: productOf,

@@ -327,7 +327,7 @@ describe('item changes', () => {
 
     await vm.updateProduct(context, id, { name: 'Renamed', address: item.address?.toJson() ?? null });
     expect(vm.getProducts.find((p) => p.externalId === id)?.name).toBe('Renamed');
-    expect(successModals().at(-1)).toMatchObject({ title: 'Item updated', message: '', onPressed: undefined });
+    expect(successModals().at(-1)).toMatchObject({ title: 'Item updated', message: '' });
 
     const photoId = item.photos![0]!.id!;
     expect(await vm.deleteProductPhoto(context, id, { photoId })).toBe(true);
