@@ -46,7 +46,8 @@ const socket = new SocketService();
 class PhotoLibrary extends ScriptedMediaDevice {
   override async readUploadFile(path: string, filename: string): Promise<MultipartFile | null> {
     if (!this.files.has(path)) return null;
-    return new MultipartFile(filename, 'image/jpeg', new Blob([`bytes of ${filename}`], { type: 'image/jpeg' }));
+    const bytes = [new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), `bytes of ${filename}`];
+    return new MultipartFile(filename, 'image/jpeg', new Blob(bytes, { type: 'image/jpeg' }));
   }
 }
 
