@@ -9,6 +9,7 @@ import { registerAccountControls } from './routes/account_controls';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerExploreRoutes } from './routes/explore';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { registerReviewRoutes } from './routes/reviews';
@@ -71,6 +72,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerRealtime,
   registerBookingRoutes,
   registerCatalogueRoutes,
+  registerExploreRoutes,
   registerReviewRoutes,
   registerAccountControls,
 ];

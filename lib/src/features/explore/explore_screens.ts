@@ -2,5 +2,12 @@ import type { RouteScreens } from '@/core/routing/route_declaration';
 
 import type { exploreRoutes } from './explore_routes';
 
-// One line per built screen: `name: { load: () => import('./presentation/screens/...').then((m) => m.Screen) }`.
-export const exploreScreens: RouteScreens<typeof exploreRoutes> = {};
+export const exploreScreens: RouteScreens<typeof exploreRoutes> = {
+  see_all_category_screen: {
+    load: () => import('./presentation/screens/see_all_categories_screen').then((m) => m.SeeAllCategoriesScreen),
+  },
+  see_all_rental_listening_screen: {
+    load: () =>
+      import('./presentation/screens/see_all_rental_listening_screen').then((m) => m.SeeAllRentalListeningScreen),
+  },
+};

@@ -2,5 +2,6 @@ import type { RouteScreens } from '@/core/routing/route_declaration';
 
 import type { searchRoutes } from './search_routes';
 
-// One line per built screen: `name: { load: () => import('./presentation/screens/...').then((m) => m.Screen) }`.
-export const searchScreens: RouteScreens<typeof searchRoutes> = {};
+export const searchScreens: RouteScreens<typeof searchRoutes> = {
+  search: { load: () => import('./presentation/screens/search_screen').then((m) => m.SearchScreen) },
+};

@@ -9,6 +9,8 @@ import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
 import DangerTriangleBold from '../../../../assets/svgs/danger_triangle_bold.svg';
 import Dot from '../../../../assets/svgs/dot.svg';
+import Filter from '../../../../assets/svgs/filter.svg';
+import MagnifyingGlass from '../../../../assets/svgs/MagnifyingGlass.svg';
 import Explore from '../../../../assets/svgs/explore.svg';
 import ExploreOutline from '../../../../assets/svgs/explore_outline.svg';
 import Eye from '../../../../assets/svgs/eye.svg';
@@ -42,6 +44,8 @@ export const APP_SVGS = {
   'danger_triangle_bold.svg': DangerTriangleBold,
   'dot.svg': Dot,
   'explore.svg': Explore,
+  'filter.svg': Filter,
+  'MagnifyingGlass.svg': MagnifyingGlass,
   'explore_outline.svg': ExploreOutline,
   'eye.svg': Eye,
   'eye_close.svg': EyeClose,

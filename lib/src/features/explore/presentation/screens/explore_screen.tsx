@@ -1,7 +1,103 @@
-import React from 'react';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-/** The Explore tab's body. */
+import { AppText, Txt } from '@/core/extensions/text_style_extension';
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
+import { AppColors } from '@/core/utils/app_colors';
+import { h, w } from '@/core/utils/screen_util';
+import { useAppContext, useReadViewModel, useViewModel } from '@/core/view_models/base_view';
+import { afterFrame } from '@/core/view_models/base_view_model';
+import { UserViewModel } from '@/core/view_models/user_view_model';
+import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
+import { ErrorResponseMessage } from '@/src/shared_widgets/common/error_response_message';
+import { PagedListFooter } from '@/src/shared_widgets/common/paged_list_footer';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+
+import type { HomeSection } from '../../domain/models/explore_requests';
+import { ExploreLoading, ExplorePageSize, ExploreViewModel } from '../view_models/explore_view_model';
+import { ExploreSectionView } from '../widgets/explore_section_list_view';
+import { ExploreSectionLoadingEffect } from '../widgets/loading_effects';
+
+function ExploreHeader() {
+  const user = useReadViewModel(UserViewModel).getUser;
+  return (
+    <View style={{ paddingHorizontal: w(20), paddingTop: h(16) }}>
+      <AppText styled={Txt.semiBold().fontSize(20).color(AppColors.text)}>{`Hi, ${user.displayName ?? ''}`}</AppText>
+      <View style={{ marginTop: h(12) }}>
+        <AppInputField
+          readOnly
+          hint="Find anything"
+          textAlign="center"
+          maxLines={1}
+          onTap={() => void AppNavigator.pushNamed(RouteNames.search)}
+          testID="explore_search_field"
+        />
+      </View>
+    </View>
+  );
+}
+
+const renderSection = ({ item }: { item: HomeSection }) => <ExploreSectionView section={item} />;
+
+/** The Explore tab: a greeting and search field over the home feed, a page of sections at a time. */
 export function ExploreScreen() {
-  return <View style={{ flex: 1 }} testID="explore_screen" />;
+  const context = useAppContext();
+  const viewModel = useViewModel(ExploreViewModel);
+  const sections = viewModel.getSections;
+  const pager = viewModel.sectionsPager;
+  const loading = viewModel.isComponentLoading(ExploreLoading.sections);
+  const error = viewModel.isComponentErrorType(ExploreLoading.sections) ? (viewModel.errorMap?.error ?? '') : null;
+
+  const fetchSections = useCallback(
+    async (page = 1) => {
+      if (!context.mounted) return;
+      await viewModel.fetchSections({ page, dataPerPage: ExplorePageSize.sections });
+    },
+    [context, viewModel],
+  );
+
+  useEffect(() => {
+    afterFrame(() => void fetchSections(1));
+  }, [fetchSections]);
+
+  const retry = () => void fetchSections(pager.nextPage);
+  const loadMore = () => {
+    if (pager.isLastPage || loading || error != null) return;
+    void fetchSections(pager.nextPage);
+  };
+
+  let body: React.ReactNode;
+  if (loading && sections.length === 0) {
+    body = <ExploreSectionLoadingEffect />;
+  } else if (error != null && sections.length === 0) {
+    body = (
+      <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(20) }}>
+        <ErrorResponseMessage error={error} onRetry={retry} />
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="explore_feed"
+        data={sections}
+        renderItem={renderSection}
+        keyExtractor={(section, index) => `${String(section.externalId)}-${index}`}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={{ paddingTop: h(24) }}
+        ListFooterComponent={
+          pager.isLastPage && error == null ? null : <PagedListFooter loading={loading} error={error} onRetry={retry} />
+        }
+      />
+    );
+  }
+
+  return (
+    <AppScreenScaffold showAppBar={false} testID="explore_screen">
+      <ExploreHeader />
+      <View style={{ flex: 1 }}>{body}</View>
+    </AppScreenScaffold>
+  );
 }

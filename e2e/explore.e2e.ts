@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, sandbox, signIn, waitForOnboarding, withApp } from './helpers/app';
+
+afterAll(closeBrowser);
+
+const DEMO = { email: 'demo@pelko.test', password: 'password123' };
+
+async function requestsTo(path: string) {
+  return (await sandbox.requests()).filter((r) => r.path === path);
+}
+
+/** Polls the sandbox's log until `read` gives what `done` accepts, as the app's requests go out on their own time. */
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function inViewport(page: Page, name: string): Promise<boolean> {
+  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+  return box != null && box.y >= 0 && box.y + box.height <= 896;
+}
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await list.hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+describe('explore', () => {
+  beforeEach(() => sandbox.reset());
+
+  it('loads and pages the feed, opens a listing that pages, and narrows it with the filter sheet', () =>
+    withApp(async ({ page }) => {
+      await waitForOnboarding(page);
+      await signIn(page, DEMO.email, DEMO.password);
+      await page.getByText('Hi, ').first().waitFor();
+      await page.getByText('Browse categories').waitFor();
+      await scrollToEnd(page, 'explore_feed');
+      expect(
+        (
+          await until(
+            () => requestsTo('/vendor/api/homepage/load'),
+            (l) => l.length >= 2,
+          )
+        ).length,
+      ).toBeGreaterThanOrEqual(2);
+      expect((await requestsTo('/vendor/api/homepage/load'))[0]?.query).toEqual({ page: '1', dataPerPage: '5' });
+
+      await page.mouse.wheel(0, -40_000);
+      await page.getByRole('button', { name: 'See More', exact: true }).first().click();
+      await page.getByTestId('listing_grid').waitFor();
+      expect(await inViewport(page, 'Filter')).toBe(true);
+      await scrollToEnd(page, 'listing_grid');
+      const seeAll = await until(
+        () => requestsTo('/vendor/api/homepage/see-all/sec-top-rated'),
+        (l) => l.length >= 2,
+      );
+      expect(seeAll.map((r) => r.query.page)).toEqual(['1', '2']);
+
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByTestId('filter_modal').waitFor();
+      await page.getByLabel('Minimum price').fill('5000');
+      expect(await inViewport(page, 'Filter')).toBe(true);
+      await page.getByRole('button', { name: 'Filter', exact: true }).last().click();
+      await page.getByTestId('filter_modal').waitFor({ state: 'detached' });
+      const filters = await requestsTo('/vendor/api/products/filter');
+      expect(filters[0]?.body).toEqual({ priceRange: { min: 5000, max: 100000000 } });
+      expect(filters[0]?.query).toEqual({ pageSize: '20' });
+      await scrollToEnd(page, 'listing_grid');
+      expect(
+        (
+          await until(
+            () => requestsTo('/vendor/api/products/filter'),
+            (l) => l.length >= 2,
+          )
+        ).length,
+      ).toBe(2);
+      expect((await requestsTo('/vendor/api/products/filter'))[1]?.query).toEqual({ pageSize: '20', page: '2' });
+
+      await page.getByTestId('product_tile').first().click();
+      await page.getByTestId('product_detail_screen').waitFor();
+    }));
+
+  it('searches after the pause, shows the results and pages them', () =>
+    withApp(async ({ page }) => {
+      await waitForOnboarding(page);
+      await signIn(page, DEMO.email, DEMO.password);
+      await page.getByTestId('explore_search_field').click();
+      const field = page.getByTestId('search_field');
+      await field.waitFor();
+      await field.pressSequentially('set', { delay: 50 });
+      await page.getByTestId('search_results').waitFor();
+      const searches = await requestsTo('/vendor/api/search/products');
+      expect(searches).toHaveLength(1);
+      expect(searches[0]?.body).toEqual({ searchInput: 'set' });
+      expect(searches[0]?.query).toEqual({ pageSize: '10' });
+      await scrollToEnd(page, 'search_results');
+      expect(
+        (
+          await until(
+            () => requestsTo('/vendor/api/search/products'),
+            (l) => l.length >= 2,
+          )
+        ).length,
+      ).toBe(2);
+      expect((await requestsTo('/vendor/api/search/products'))[1]?.query).toEqual({ page: '2', pageSize: '10' });
+    }));
+});

@@ -1,0 +1,4 @@
+/** The search route's query. */
+export type SearchQuery = { readonly pageSize: number };
+
+export type SearchBody = { readonly searchInput: string };

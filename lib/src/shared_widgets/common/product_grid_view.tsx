@@ -1,0 +1,138 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, Txt } from '@/core/extensions/text_style_extension';
+import { paddingOnly, Tappable } from '@/core/extensions/widget_extensions';
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
+import { AppColors } from '@/core/utils/app_colors';
+import { h, r, sw, w } from '@/core/utils/screen_util';
+import type { ProductModel } from '@/src/features/product/domain/models/product_model';
+
+import { NetworkImageView } from './network_image_view';
+import { ZSvgIcon } from './z_svg_icon';
+
+const SIDE = 20;
+const COLUMN_GAP = 12;
+const ROW_GAP = 30;
+const PICTURE_HEIGHT = 200;
+
+/** A rating as a plain number: "4.5", whole ones with one decimal ("4.0"), "0.0" when missing. */
+export function gridRatingText(rating: number | undefined): string {
+  const value = rating != null && Number.isFinite(rating) ? rating : 0;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function gridPriceText(product: ProductModel): string {
+  return `₦${product.getFirstPrice}/day`;
+}
+
+function openProduct(product: ProductModel): void {
+  void AppNavigator.pushNamed(RouteNames.product_detail_screen, { arguments: product });
+}
+
+const tileWidth = () => (sw() - w(SIDE) * 2 - w(COLUMN_GAP)) / 2;
+
+/** One tile: a fixed picture box, so nothing moves while the picture arrives. */
+export const ProductGridTile = memo(function ProductGridTile({ product }: { product: ProductModel }) {
+  const width = tileWidth();
+  return (
+    <Tappable onPressed={() => openProduct(product)} label={product.name ?? ''} testID="product_tile">
+      <View style={{ width }}>
+        {product.hasPhotos ? (
+          <NetworkImageView imageUrl={product.firstPhoto} width={width} height={h(PICTURE_HEIGHT)} radius={12} />
+        ) : (
+          <View style={{ width, height: h(PICTURE_HEIGHT) }} />
+        )}
+        <AppText
+          styled={Txt.medium().fontSize(14).color(AppColors.text).textMaxLines(1).overflowText()}
+          style={{ marginTop: h(12) }}
+        >
+          {product.name ?? ''}
+        </AppText>
+        <View style={[styles.row, { marginTop: h(8) }]}>
+          <View style={[styles.row, styles.place]}>
+            <ZSvgIcon icon="map_pin.svg" size={r(14)} />
+            <AppText
+              styled={Txt.regular().fontSize(12).color(AppColors.text).textMaxLines(1).overflowText()}
+              style={styles.place}
+            >
+              {product.address?.originName ?? ''}
+            </AppText>
+          </View>
+          <View style={[styles.row, { marginLeft: w(8) }]}>
+            <ZSvgIcon icon="star.svg" size={r(14)} tint="#F79009" />
+            <AppText styled={Txt.regular().fontSize(12).color(AppColors.text)}>
+              {gridRatingText(product.rating)}
+            </AppText>
+          </View>
+        </View>
+        <AppText styled={Txt.bold().fontSize(14).color(AppColors.text)} style={{ marginTop: h(8) }}>
+          {gridPriceText(product)}
+        </AppText>
+      </View>
+    </Tappable>
+  );
+});
+
+/** The two-column grid of a few products, sized to its content (a home-feed section). */
+export function ProductGridView({ products }: { products: readonly ProductModel[] }) {
+  return (
+    <View style={[styles.wrap, { paddingHorizontal: w(SIDE), columnGap: w(COLUMN_GAP), rowGap: h(ROW_GAP) }]}>
+      {products.map((product, index) => (
+        <ProductGridTile key={product.externalId ?? `${index}`} product={product} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The two-column grid of a long, paged list (see-all listings, search results): virtualised, so a
+ * thousand products draw no more tiles than fit on screen. Reaching the end asks for more.
+ */
+export function PagedProductGrid({
+  products,
+  onEndReached,
+  footer,
+  testID,
+}: {
+  products: readonly ProductModel[];
+  onEndReached?: () => void;
+  footer?: React.ReactElement | null;
+  testID?: string;
+}) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductModel; index: number }) => (
+      <View
+        style={[
+          { paddingBottom: h(ROW_GAP) },
+          index % 2 === 0
+            ? paddingOnly({ left: SIDE, right: COLUMN_GAP / 2 })
+            : paddingOnly({ left: COLUMN_GAP / 2, right: SIDE }),
+        ]}
+      >
+        <ProductGridTile product={item} />
+      </View>
+    ),
+    [],
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={products}
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => item.externalId ?? `${index}`}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  place: { flex: 1, minWidth: 0 },
+});
