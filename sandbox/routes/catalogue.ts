@@ -166,6 +166,9 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
 
   const allImages = (photos: ReceivedPart[]) => photos.every((photo) => imageTypeOf(photo.data) != null);
 
+  // The multipart forms received, for tests that check the exact parts (files without their bytes).
+  app.get('/__sandbox/catalogue/forms', async () => catalogue().forms);
+
   // ---- socket reference data
 
   // As the real-time server's defaults, with the category pictures' addresses made absolute.

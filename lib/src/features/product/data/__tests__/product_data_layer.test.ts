@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import { failureMessage, ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
@@ -325,7 +325,7 @@ describe('against the seeded catalogue', () => {
     const before = env.sandbox.state.catalogue.uploads.size;
     const result = await send();
     expect(result.ok).toBe(false);
-    expect(String(!result.ok && result.failure.message).trim()).toBe(NOT_AN_IMAGE);
+    expect(!result.ok && failureMessage(result.failure).trim()).toBe(NOT_AN_IMAGE);
     expect(env.sandbox.state.catalogue.uploads.size).toBe(before);
   });
 
