@@ -51,7 +51,8 @@ describe('listing an item', () => {
       // Checks in order: photos first, then the fields.
       await page.getByRole('button', { name: 'Proceed' }).click();
       await page.getByText('Add photos of item').waitFor();
-      await page.getByText('Enter item name').first().waitFor();
+      // Field messages only once a photo is there.
+      expect(await page.getByText('Enter item name').count()).toBe(0);
 
       const files = [await picture('one'), await picture('two'), await picture('three')];
       await pickFromGallery(page, 'Photo 4', files[0]!);

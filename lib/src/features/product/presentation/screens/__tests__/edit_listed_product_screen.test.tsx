@@ -13,6 +13,10 @@ import { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
 import { EditListedProductScreen } from '../edit_listed_product_screen';
 
+jest.mock('../../widgets/listing/image_source_dialog', () => ({
+  pickItemPhoto: jest.fn(async () => '/picked/new.jpg'),
+}));
+
 let viewModels: RootViewModels;
 let vm: ProductViewModel;
 let popUp: jest.SpyInstance;
@@ -104,5 +108,36 @@ describe('price rows', () => {
   it('hides "Add price" at three rows', async () => {
     await open(item({ prices: [price(1, 1, 6), price(2, 7, 29), price(3, 30, null)] }));
     expect(screen.queryByRole('button', { name: 'Add price' })).toBeNull();
+  });
+});
+
+describe('adding a photo', () => {
+  const emptyCells = () => screen.queryAllByText('Add photo').length;
+
+  it.each([
+    ['a failed upload leaves the cell as it was', false, 3],
+    ['an upload keeps the picked photo', true, 2],
+  ])('%s', async (_name, uploaded, empty) => {
+    await open(item({ photos: [photo(1)] }));
+    const upload = jest.spyOn(vm, 'addProductPhoto').mockResolvedValue(uploaded);
+    expect(emptyCells()).toBe(3);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo 2' })));
+    expect(emptyCells()).toBe(2);
+
+    const question = popUp.mock.calls.at(-1)?.[1] as React.ReactElement<{ title: string; onYes: () => void }>;
+    expect(question.props.title).toBe('Item Photo');
+    await act(async () => question.props.onYes());
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'prd-1', { 'photos[]': '/picked/new.jpg' });
+    expect(emptyCells()).toBe(empty);
+  });
+
+  it('"No" takes the picked photo out again, without a request', async () => {
+    await open(item({ photos: [photo(1)] }));
+    const upload = jest.spyOn(vm, 'addProductPhoto');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo 3' })));
+    const question = popUp.mock.calls.at(-1)?.[1] as React.ReactElement<{ onNo: () => void }>;
+    act(() => question.props.onNo());
+    expect(emptyCells()).toBe(3);
+    expect(upload).not.toHaveBeenCalled();
   });
 });
