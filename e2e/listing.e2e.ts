@@ -22,9 +22,10 @@ async function picture(name: string) {
 
 async function pickFromGallery(page: Page, cell: string, file: Awaited<ReturnType<typeof picture>>) {
   await page.getByRole('button', { name: cell, exact: true }).click();
-  await page.getByText('Select Image Source').waitFor();
+  await shown(page, 'Select Image Source').last().waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  // The newest overlay is the last; one that is closing may still be fading out.
+  await page.getByRole('button', { name: 'Choose from gallery' }).last().click();
   await (await chooser).setFiles(file);
 }
 
@@ -35,7 +36,9 @@ async function addTier(page: Page, tier: string, amount: string, row: number) {
   await page.getByTestId(`price_row_${row}`).pressSequentially(amount);
 }
 
-const question = (page: Page, title: string) => page.getByText(title, { exact: true });
+// Overlays keep a hidden copy under other routes; only what is on show counts.
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const question = shown;
 
 describe('listing an item', () => {
   beforeEach(() => sandbox.reset());
@@ -50,9 +53,9 @@ describe('listing an item', () => {
 
       // Checks in order: photos first, then the fields.
       await page.getByRole('button', { name: 'Proceed' }).click();
-      await page.getByText('Add photos of item').waitFor();
+      await shown(page, 'Add photos of item').waitFor();
       // Field messages only once a photo is there.
-      expect(await page.getByText('Enter item name').count()).toBe(0);
+      expect(await shown(page, 'Enter item name').count()).toBe(0);
 
       const files = [await picture('one'), await picture('two'), await picture('three')];
       await pickFromGallery(page, 'Photo 4', files[0]!);
@@ -67,7 +70,7 @@ describe('listing an item', () => {
       await addTier(page, 'Daily', '1234567', 0);
       expect(await page.getByTestId('price_row_0').inputValue()).toBe('1,234,567');
       await page.getByRole('button', { name: 'Proceed' }).click();
-      await page.getByText('Provide prices for all ranges (Daily, 7+ Days, 30+ Days)').waitFor();
+      await shown(page, 'Provide prices for all ranges (Daily, 7+ Days, 30+ Days)').waitFor();
       await page.getByRole('button', { name: 'Okay' }).click();
       await addTier(page, 'Weekly', '25000.555', 1);
       expect(await page.getByTestId('price_row_1').inputValue()).toBe('25,000.55');
@@ -86,7 +89,7 @@ describe('listing an item', () => {
       await page.getByRole('button', { name: 'Ikeja, Lagos, Nigeria' }).click();
       await page.getByRole('button', { name: 'Finish listing' }).click();
 
-      await page.getByText('Item listed').waitFor();
+      await shown(page, 'Item listed').waitFor();
       await page.getByTestId('listed_products_screen').waitFor();
       const row = page.getByTestId('listed_products').getByText('Stihl chainsaw');
       await row.waitFor();
@@ -129,7 +132,7 @@ describe('listing an item', () => {
       // The end of the flow: the arrow goes home, where the feed has the new item.
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId('explore_screen').waitFor();
-      await page.getByText('Stihl chainsaw').first().waitFor();
+      await shown(page, 'Stihl chainsaw').first().waitFor();
 
       // The owner's own list, as the profile opens it.
       await page.evaluate(() => (globalThis as unknown as { __pelkoOwnerItems: () => void }).__pelkoOwnerItems());
@@ -144,7 +147,7 @@ describe('listing an item', () => {
       await page.getByRole('button', { name: 'Delete Photo 1' }).click();
       await question(page, 'Delete from Photos').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await page.getByText('Photo deleted').waitFor();
+      await shown(page, 'Photo deleted').waitFor();
       await page.getByRole('button', { name: 'Delete Photo 2' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.getByRole('button', { name: 'Delete Photo 3' }).waitFor({ state: 'detached' });
@@ -152,7 +155,7 @@ describe('listing an item', () => {
       await pickFromGallery(page, 'Photo 1', await picture('four'));
       await question(page, 'Item Photo').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await page.getByText('Photo uploaded').waitFor();
+      await shown(page, 'Photo uploaded').waitFor();
       const upload = (await forms()).at(-1)!;
       expect(upload.path).toMatch(/^\/vendor\/api\/product\/add-image\/prd-/);
       expect(upload.parts.map((p) => [p.name, p.contentType])).toEqual([['photos[]', 'image/png']]);
@@ -161,11 +164,11 @@ describe('listing an item', () => {
       await page.getByRole('button', { name: 'Remove price ~30+' }).click();
       await question(page, 'Delete Price').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await page.getByText('Price deleted').waitFor();
+      await shown(page, 'Price deleted').waitFor();
       await page.getByRole('button', { name: 'Okay' }).click();
       await page.getByRole('button', { name: 'Remove price ~7-29' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await page.getByText('Price deleted').waitFor();
+      await shown(page, 'Price deleted').waitFor();
       await page.getByRole('button', { name: 'Okay' }).click();
       await page.getByRole('button', { name: 'Remove price ~1-6' }).click();
       expect(await question(page, 'Delete Price').count()).toBe(0);
@@ -175,7 +178,7 @@ describe('listing an item', () => {
       await page.getByTestId('price_row_0').pressSequentially('15000');
       await page.getByRole('textbox', { name: 'Item Description' }).fill('Petrol, 45 cm bar, chaps and helmet.');
       await page.getByRole('button', { name: 'Update' }).click();
-      await page.getByText('Item updated').waitFor();
+      await shown(page, 'Item updated').waitFor();
       const update = (await sandbox.requests()).filter((r) => r.method === 'PUT').at(-1)!;
       expect(update.body).toMatchObject({
         subCategoryItemId: 111,
@@ -194,7 +197,7 @@ describe('listing an item', () => {
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await question(page, 'Delete from Items').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
-      await page.getByText('Item deleted').waitFor();
+      await shown(page, 'Item deleted').waitFor();
       await page.getByRole('button', { name: 'Okay' }).click();
       await page.getByTestId('listed_products_screen').waitFor();
       await item.waitFor({ state: 'detached' });
