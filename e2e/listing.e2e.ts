@@ -40,6 +40,9 @@ async function addTier(page: Page, tier: string, amount: string, row: number) {
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const question = shown;
 
+const SHOTS = 'e2e/screenshots/listing';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
 describe('listing an item', () => {
   beforeEach(() => sandbox.reset());
 
@@ -75,6 +78,7 @@ describe('listing an item', () => {
       await addTier(page, 'Weekly', '25000.555', 1);
       expect(await page.getByTestId('price_row_1').inputValue()).toBe('25,000.55');
       await addTier(page, 'Monthly', '90000', 2);
+      await shot(page, 'step_one');
       await page.getByRole('button', { name: 'Proceed' }).click();
 
       await page.getByTestId('product_description_screen').waitFor();
@@ -87,6 +91,7 @@ describe('listing an item', () => {
       await page.getByRole('button', { name: 'Item location' }).click();
       await page.getByTestId('location_modal').getByRole('textbox').fill('Ike');
       await page.getByRole('button', { name: 'Ikeja, Lagos, Nigeria' }).click();
+      await shot(page, 'step_two');
       await page.getByRole('button', { name: 'Finish listing' }).click();
 
       await shown(page, 'Item listed').waitFor();
@@ -95,6 +100,7 @@ describe('listing an item', () => {
       await row.waitFor();
       await page.getByRole('button', { name: 'View' }).first().waitFor();
       expect(await page.getByRole('button', { name: 'Edit' }).count()).toBe(0);
+      await shot(page, 'items_listed');
 
       const listing = (await forms()).at(-1)!;
       expect(listing.path).toBe('/vendor/api/product');
@@ -142,6 +148,7 @@ describe('listing an item', () => {
       await page.getByTestId('edit_listed_product_screen').waitFor();
       await expectInViewport(page, page.getByRole('button', { name: 'Update' }));
       await expectInViewport(page, page.getByRole('button', { name: 'Delete', exact: true }));
+      await shot(page, 'edit');
 
       // Photos: delete down to one, which then has no delete button; add one.
       await page.getByRole('button', { name: 'Delete Photo 1' }).click();

@@ -282,7 +282,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
       testID="edit_listed_product_screen"
       bottomBar={
         <AppBottomNavWrapper>
-          <View style={{ gap: 8 }}>
+          <View style={listingStyles.buttons}>
             <AppPrimaryButton
               text="Delete"
               width="fill"

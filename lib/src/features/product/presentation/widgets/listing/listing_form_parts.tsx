@@ -53,6 +53,7 @@ export const listingStyles = StyleSheet.create({
   prices: { gap: h(4) },
   side: { flexDirection: 'row', gap: w(12) },
   half: { flex: 1 },
+  buttons: { alignSelf: 'stretch', gap: h(8) },
 });
 
 const styles = StyleSheet.create({

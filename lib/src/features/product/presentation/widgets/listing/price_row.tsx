@@ -53,7 +53,11 @@ export function PriceRow({
           inputRef={inputRef}
           testID={`price_row_${index}`}
           prefix={<AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>₦</AppText>}
-          suffix={<AppText styled={Txt.medium().fontSize(14).color(AppColors.secondaryText)}>{suffix}</AppText>}
+          suffix={
+            <View style={styles.suffix}>
+              <AppText styled={Txt.medium().fontSize(14).color(AppColors.secondaryText)}>{suffix}</AppText>
+            </View>
+          }
           {...errorProps(error)}
         />
       </View>
@@ -67,6 +71,8 @@ export function PriceRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: w(8) },
   field: { flex: 1 },
+  // The tier's span is never cut; the amount gives way.
+  suffix: { flexShrink: 0 },
   minus: {
     width: r(52),
     height: r(52),
