@@ -40,6 +40,7 @@ describe('explore', () => {
       await signIn(page, DEMO.email, DEMO.password);
       await page.getByText('Hi, ').first().waitFor();
       await page.getByText('Browse categories').waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/explore/feed.png' });
       await scrollToEnd(page, 'explore_feed');
       expect(
         (
@@ -52,8 +53,11 @@ describe('explore', () => {
       expect((await requestsTo('/vendor/api/homepage/load'))[0]?.query).toEqual({ page: '1', dataPerPage: '5' });
 
       await page.mouse.wheel(0, -40_000);
-      await page.getByRole('button', { name: 'See More', exact: true }).first().click();
+      await page.getByText('Top rated', { exact: true }).locator('visible=true').waitFor();
+      await page.getByRole('button', { name: 'See More', exact: true }).locator('visible=true').first().click();
       await page.getByTestId('listing_grid').waitFor();
+      await page.getByText('Top rated').last().waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/explore/listing.png' });
       expect(await inViewport(page, 'Filter')).toBe(true);
       await scrollToEnd(page, 'listing_grid');
       const seeAll = await until(
@@ -64,12 +68,13 @@ describe('explore', () => {
 
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByTestId('filter_modal').waitFor();
-      await page.getByLabel('Minimum price').fill('5000');
+      await page.getByLabel('Minimum price').fill('1000');
+      await page.screenshot({ path: 'e2e/screenshots/explore/filter_sheet.png' });
       expect(await inViewport(page, 'Filter')).toBe(true);
       await page.getByRole('button', { name: 'Filter', exact: true }).last().click();
       await page.getByTestId('filter_modal').waitFor({ state: 'detached' });
       const filters = await requestsTo('/vendor/api/products/filter');
-      expect(filters[0]?.body).toEqual({ priceRange: { min: 5000, max: 100000000 } });
+      expect(filters[0]?.body).toEqual({ priceRange: { min: 1000, max: 100000000 } });
       expect(filters[0]?.query).toEqual({ pageSize: '20' });
       await scrollToEnd(page, 'listing_grid');
       expect(
@@ -82,22 +87,43 @@ describe('explore', () => {
       ).toBe(2);
       expect((await requestsTo('/vendor/api/products/filter'))[1]?.query).toEqual({ pageSize: '20', page: '2' });
 
-      await page.getByTestId('product_tile').first().click();
+      await page.getByTestId('product_tile').locator('visible=true').first().click();
       await page.getByTestId('product_detail_screen').waitFor();
+    }));
+
+  it('opens every category from "See All" and pages a category listing', () =>
+    withApp(async ({ page }) => {
+      await signIn(page, DEMO.email, DEMO.password);
+      await page.getByRole('button', { name: 'See All', exact: true }).first().click();
+      await page.getByText('Categories', { exact: true }).waitFor();
+      const categories = await until(
+        () => requestsTo('/vendor/api/homepage/see-all/sec-categories'),
+        (l) => l.length >= 1,
+      );
+      expect(categories[0]?.query).toEqual({ page: '1', dataPerPage: '21' });
+      await page.getByTestId('category_tile').locator('visible=true').filter({ hasText: 'Cameras' }).first().click();
+      await page.getByTestId('listing_grid').waitFor();
+      const listing = await until(
+        () => requestsTo('/vendor/api/products/category/cat-cameras'),
+        (l) => l.length >= 1,
+      );
+      expect(listing[0]?.query).toEqual({ page: '1', dataPerPage: '20' });
     }));
 
   it('searches after the pause, shows the results and pages them', () =>
     withApp(async ({ page }) => {
       await waitForOnboarding(page);
       await signIn(page, DEMO.email, DEMO.password);
-      await page.getByTestId('explore_search_field').click();
+      await page.getByRole('button', { name: 'Find anything' }).click();
       const field = page.getByTestId('search_field');
       await field.waitFor();
-      await field.pressSequentially('set', { delay: 50 });
+      await field.pressSequentially('and', { delay: 50 });
       await page.getByTestId('search_results').waitFor();
+      await page.getByTestId('product_tile').locator('visible=true').first().waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/explore/search.png' });
       const searches = await requestsTo('/vendor/api/search/products');
       expect(searches).toHaveLength(1);
-      expect(searches[0]?.body).toEqual({ searchInput: 'set' });
+      expect(searches[0]?.body).toEqual({ searchInput: 'and' });
       expect(searches[0]?.query).toEqual({ pageSize: '10' });
       await scrollToEnd(page, 'search_results');
       expect(

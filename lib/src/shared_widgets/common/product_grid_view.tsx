@@ -105,12 +105,11 @@ export function PagedProductGrid({
   const renderItem = useCallback(
     ({ item, index }: { item: ProductModel; index: number }) => (
       <View
-        style={[
-          { paddingBottom: h(ROW_GAP) },
+        style={
           index % 2 === 0
-            ? paddingOnly({ left: SIDE, right: COLUMN_GAP / 2 })
-            : paddingOnly({ left: COLUMN_GAP / 2, right: SIDE }),
-        ]}
+            ? paddingOnly({ left: SIDE, right: COLUMN_GAP / 2, bottom: ROW_GAP })
+            : paddingOnly({ left: COLUMN_GAP / 2, right: SIDE, bottom: ROW_GAP })
+        }
       >
         <ProductGridTile product={item} />
       </View>

@@ -6,7 +6,8 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { h, r, w } from '@/core/utils/screen_util';
+import { useSheetAreaHeight } from '@/core/utils/app_overlay';
+import { h, r, sh, w } from '@/core/utils/screen_util';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import type { SubCategoryItemModel } from '@/src/features/product/domain/models/category_model';
@@ -77,6 +78,9 @@ export function FilterModal({ component, externalId }: { component: string; exte
   const [minPrice, setMinPrice] = useState(DEFAULT_MIN_PRICE);
   const [maxPrice, setMaxPrice] = useState(DEFAULT_MAX_PRICE);
   const [range, setRange] = useState<[number, number]>([0, 0.5]);
+  // Shares of the screen, as far as the area a sheet may take allows.
+  const area = useSheetAreaHeight(sh());
+  const share = (part: number) => Math.min(1, (sh() * part) / area);
 
   useEffect(() => {
     afterFrame(() => {
@@ -247,9 +251,9 @@ export function FilterModal({ component, externalId }: { component: string; exte
 
   return (
     <DraggableBottomSheet
-      initialSize={0.9}
-      minSize={0.7}
-      maxSize={0.95}
+      initialSize={share(0.9)}
+      minSize={share(0.7)}
+      maxSize={share(0.95)}
       builder={(controller) => (
         <DraggableBottomSheetContent
           controller={controller}
