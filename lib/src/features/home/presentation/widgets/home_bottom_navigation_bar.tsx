@@ -33,6 +33,8 @@ const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 const ICON_SIZE = 24;
+// The badge's centre on the icon's top-right corner, so the icon stays visible beside it.
+const BADGE_POSITION = { top: -14, end: -18 };
 
 /** The icon with its badge; it follows the signed-in user's statistics on its own. */
 function TabIcon({ item, selected }: { item: TabItem; selected: boolean }) {
@@ -48,7 +50,11 @@ function TabIcon({ item, selected }: { item: TabItem; selected: boolean }) {
     />
   );
   if (count == null) return icon;
-  return <AppBadge content={String(count)}>{icon}</AppBadge>;
+  return (
+    <AppBadge content={String(count)} position={BADGE_POSITION}>
+      {icon}
+    </AppBadge>
+  );
 }
 
 /** The home shell's five tabs; every label shown, no tap highlight. */
