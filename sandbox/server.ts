@@ -81,7 +81,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const host = options.host ?? '127.0.0.1';
   // Closing drops open connections too (a test's aborted or keep-alive request), so close() is immediate.
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
-  await app.register(cors, { origin: true, credentials: true, exposedHeaders: ['content-type'] });
+  // The app's item changes use PUT and DELETE, which the plugin's default methods leave out.
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    exposedHeaders: ['content-type'],
+  });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   const requests: LoggedRequest[] = [];

@@ -75,7 +75,8 @@ export type ReceivedPart = {
  */
 export type CatalogueState = {
   products: StoredProduct[];
-  uploads: Map<string, { contentType: string; data: Buffer }>;
+  /** Uploaded pictures by file name: where each is kept on disk. */
+  uploads: Map<string, { contentType: string; path: string }>;
   forms: { path: string; parts: Omit<ReceivedPart, 'data'>[] }[];
   bookings: Record<string, unknown>[];
   conversations: Record<string, unknown>[];

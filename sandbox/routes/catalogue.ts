@@ -1,6 +1,10 @@
 // The catalogue's own routes: the signed-in user's and a vendor's listed items (paged by "meta"),
 // listing, editing and deleting an item, its photos and prices, the booking request, and the
 // generated and uploaded pictures. Categories, popular items and tiers go over the socket.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findLeaf, type StoredProduct, tierPrices } from '../fixtures/catalogue';
@@ -54,6 +58,27 @@ async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
   }
   return parts;
 }
+
+/** The picture formats an upload may be, by their first bytes; anything else is refused. */
+const IMAGE_SIGNATURES: { type: string; test: (data: Buffer) => boolean }[] = [
+  { type: 'image/jpeg', test: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  {
+    type: 'image/png',
+    test: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { type: 'image/gif', test: (d) => /^GIF8[79]a/.test(d.subarray(0, 6).toString('latin1')) },
+  {
+    type: 'image/webp',
+    test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+export function imageTypeOf(data: Buffer | undefined): string | null {
+  if (!data) return null;
+  return IMAGE_SIGNATURES.find((signature) => signature.test(data))?.type ?? null;
+}
+
+export const NOT_AN_IMAGE = 'Each photo must be a JPEG, PNG, GIF or WebP picture';
 
 function dayOf(text: unknown): number | null {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
@@ -122,13 +147,27 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     return product;
   }
 
+  // Uploaded pictures live on disk in a folder of this sandbox's own, removed when it closes.
+  let uploadFolder: string | null = null;
+  const folder = (): string => (uploadFolder ??= mkdtempSync(join(tmpdir(), 'pelko-sandbox-uploads-')));
+  app.addHook('onClose', async () => {
+    if (uploadFolder != null) rmSync(uploadFolder, { recursive: true, force: true });
+  });
+
   function storeUpload(part: ReceivedPart): { id: number; externalId: string; photoUrl: string } {
     const counters = catalogue().counters;
     counters.photo += 1;
     const name = `${counters.photo}-${(part.filename ?? 'photo').replace(/[^\w.-]/g, '_')}`;
-    catalogue().uploads.set(name, { contentType: part.contentType ?? 'application/octet-stream', data: part.data! });
+    const path = join(folder(), name);
+    writeFileSync(path, part.data!);
+    catalogue().uploads.set(name, { contentType: imageTypeOf(part.data) ?? 'application/octet-stream', path });
     return { id: counters.photo, externalId: `ph-${counters.photo}`, photoUrl: `/media/uploads/${name}` };
   }
+
+  const allImages = (photos: ReceivedPart[]) => photos.every((photo) => imageTypeOf(photo.data) != null);
+
+  // The multipart forms received, for tests that check the exact parts (files without their bytes).
+  app.get('/__sandbox/catalogue/forms', async () => catalogue().forms);
 
   // ---- socket reference data
 
@@ -159,7 +198,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
   app.get('/media/uploads/:file', async (req, reply) => {
     const upload = catalogue().uploads.get((req.params as { file: string }).file);
     if (!upload) return failure(reply, 404, 'Not found');
-    return reply.type(upload.contentType).send(upload.data);
+    return reply.type(upload.contentType).send(readFileSync(upload.path));
   });
 
   // ---- listed items
@@ -192,6 +231,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     if (field('name').trim() === '') errors.push('The name is required');
     if (!leaf) errors.push('Choose a category');
     if (photos.length < 1 || photos.length > 4) errors.push('Add one to four photos');
+    if (!allImages(photos)) errors.push(NOT_AN_IMAGE);
     const tiers = ctx.state.realtime.reference.priceStructures as Json[];
     const prices: Json[] = [];
     for (const text of priceTexts) {
@@ -308,6 +348,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     catalogue().forms.push({ path: req.url.split('?')[0] ?? '', parts: parts.map(({ data: _d, ...p }) => p) });
     const photos = parts.filter((p) => p.name === 'photos[]' && p.data !== undefined && p.size! > 0);
     if (photos.length === 0) return failure(reply, 422, 'A photo is required', { errors: [] });
+    if (!allImages(photos)) return failure(reply, 422, NOT_AN_IMAGE, { errors: [NOT_AN_IMAGE] });
     if (product.photos.length + photos.length > 4) return failure(reply, 422, 'An item has at most four photos');
     product.photos.push(...photos.map(storeUpload));
     return { success: true, message: 'Photo added' };

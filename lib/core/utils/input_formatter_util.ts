@@ -95,6 +95,36 @@ export class MaskTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * The amount allow-filter, applied to the amount without its separators: a pasted 1234567 stays
+ * whole (the pattern alone would keep only a prefix), and decimals past the second are dropped.
+ */
+export class AmountInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === '') return newValue;
+    const kept = /^\d+\.?\d{0,2}/.exec(newValue.text.replace(/,/g, ''))?.[0] ?? '';
+    if (kept === '') return oldValue;
+    return textEditingValue(InputFormatterUtil.thousandsSeparatorInputSeparator.format(kept));
+  }
+}
+
+/** Quantities are whole numbers; one past the safe integers is refused rather than rounded. */
+export class QuantityInputFormatter extends AllowInputFormatter {
+  constructor() {
+    super(QUANTITY_INPUT_PATTERN);
+  }
+
+  override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const value = super.formatEditUpdate(oldValue, newValue);
+    return value.text === '' || Number.isSafeInteger(Number(value.text)) ? value : oldValue;
+  }
+}
+
+/** The formatters in the form a text field runs them: the new text, given the one before. */
+export function fieldFormatter(formatters: readonly TextInputFormatter[]): (next: string, previous: string) => string {
+  return (next, previous) => applyInputFormatters(formatters, textEditingValue(previous), textEditingValue(next)).text;
+}
+
 export const DATE_INPUT_MASK = '##/##/####';
 
 export class InputFormatterUtil {
@@ -113,10 +143,10 @@ export class InputFormatterUtil {
 
   /** The formatters of an amount field, in the order they run. */
   static amountFormatters(): TextInputFormatter[] {
-    return [new AllowInputFormatter(AMOUNT_INPUT_PATTERN), InputFormatterUtil.thousandsSeparatorInputSeparator];
+    return [new AmountInputFormatter(), InputFormatterUtil.thousandsSeparatorInputSeparator];
   }
 
   static quantityFormatters(): TextInputFormatter[] {
-    return [new AllowInputFormatter(QUANTITY_INPUT_PATTERN)];
+    return [new QuantityInputFormatter()];
   }
 }

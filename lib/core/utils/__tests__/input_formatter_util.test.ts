@@ -63,8 +63,32 @@ describe('amount field (allow-filter, then thousands separator)', () => {
     expect(applyInputFormatters(formatters, textEditingValue(''), textEditingValue('12a34')).text).toBe('12');
   });
 
+  it.each([
+    ['a long amount, whole', '', '1234567', '1,234,567'],
+    ['a long amount with separators', '', '1,234,567.891', '1,234,567.89'],
+    ['a digit typed past a group', '1,234', '1,2345', '12,345'],
+    ['a third decimal typed', '12,345.67', '12,345.678', '12,345.67'],
+    ['a text that begins with a point', '5', '.5', '5'],
+    ['leading zeros', '', '007', '7'],
+  ])('pasting or editing: %s', (_name, before, after, shown) => {
+    expect(applyInputFormatters(formatters, textEditingValue(before), textEditingValue(after)).text).toBe(shown);
+  });
+
   it('lets the field be emptied', () => {
     expect(applyInputFormatters(formatters, textEditingValue('1'), textEditingValue('')).text).toBe('');
+  });
+});
+
+describe('quantity field', () => {
+  const formatters = InputFormatterUtil.quantityFormatters();
+
+  it.each([
+    ['a leading zero is refused', '', '0', ''],
+    ['a whole number', '', '12', '12'],
+    ['the largest safe integer', '', '9007199254740991', '9007199254740991'],
+    ['one digit past it is refused, not rounded', '900719925474099', '9007199254740993', '900719925474099'],
+  ])('%s', (_name, before, after, shown) => {
+    expect(applyInputFormatters(formatters, textEditingValue(before), textEditingValue(after)).text).toBe(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isBoolean, isUnchecked, noArgument, withArgument } from '@/core/routing/route_declaration';
+import { isBoolean, noArgument, withArgument } from '@/core/routing/route_declaration';
 
 import { ProductModel } from './domain/models/product_model';
 
@@ -7,10 +7,10 @@ const isProduct = (value: unknown): value is ProductModel => value instanceof Pr
 export const productRoutes = {
   list_product_screen: noArgument(),
   product_description_screen: noArgument(),
-  /** Whether the list was opened from the owner's own profile. */
+  /** True right after a listing, where the list ends that flow; false from the profile. */
   listed_products_screen: withArgument(isBoolean),
   /** The item to show, as the tile that opened it holds it. */
   product_detail_screen: withArgument(isProduct),
-  // Passed through unchecked until the edit screen reads it.
-  edit_listed_product_screen: withArgument(isUnchecked),
+  /** The owner's item to change. */
+  edit_listed_product_screen: withArgument(isProduct),
 };

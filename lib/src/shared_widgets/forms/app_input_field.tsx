@@ -264,5 +264,6 @@ function FieldView({
 const styles = StyleSheet.create({
   noTouch: { pointerEvents: 'none' },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  input: { flex: 1, color: AppColors.text, margin: 0 },
+  // A browser input keeps an intrinsic width unless allowed to shrink, which pushes a suffix out.
+  input: { flex: 1, minWidth: 0, color: AppColors.text, margin: 0 },
 });

@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import { failureMessage, ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
@@ -9,6 +12,7 @@ import { StorageKeys } from '@/core/services/local_storage_service';
 import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
+import { NOT_AN_IMAGE } from '../../../../../../sandbox/routes/catalogue';
 
 import { PriceStructureList } from '../../domain/models/price_structure_model';
 import { ProductHistoryModel } from '../../domain/models/product_history_model';
@@ -50,8 +54,13 @@ async function signIn(userId: number): Promise<void> {
   await storage.writeToken(`tok-${userId}`);
 }
 
+// The sandbox takes only real pictures: a JPEG's first bytes, then anything.
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const jpeg = (name: string, bytes = 'jpeg-bytes') =>
-  new MultipartFile(name, 'image/jpeg', new Blob([bytes], { type: 'image/jpeg' }));
+  new MultipartFile(name, 'image/jpeg', new Blob([JPEG_START, bytes], { type: 'image/jpeg' }));
+// Named and typed as a picture, but its bytes are text.
+const notImage = new MultipartFile('fake.jpg', 'image/jpeg', new Blob(['not a picture'], { type: 'image/jpeg' }));
+const ownItem = () => env.sandbox.state.catalogue.products.find((p) => p.ownerId === 3)!.externalId;
 
 const listing: ListProductForm = {
   name: 'Bosch drill',
@@ -135,10 +144,14 @@ const rows: Row[] = [
   {
     op: 'updateProduct',
     call: (r) =>
-      r.updateProduct(odd, { name: 'Drill', prices: [{ price: '5000', priceStructureId: 1 }], address: null }),
+      r.updateProduct(odd, {
+        name: 'Drill',
+        prices: [{ price: '5000', productPriceId: null, priceStructureId: 1 }],
+        address: null,
+      }),
     method: 'PUT',
     path: `/vendor/api/product/${oddPath}`,
-    sent: { name: 'Drill', prices: [{ price: '5000', priceStructureId: 1 }], address: null },
+    sent: { name: 'Drill', prices: [{ price: '5000', productPriceId: null, priceStructureId: 1 }], address: null },
     data: product,
     value: 'prd-9',
     pick: productOf,
@@ -304,6 +317,26 @@ describe('the product routes', () => {
 });
 
 describe('against the seeded catalogue', () => {
+  it.each([
+    ['a listing', () => repo.listProduct({ ...listing, 'photos[]': [jpeg('front.jpg'), notImage] })],
+    ['an added photo', () => repo.addProductPhoto(ownItem(), { 'photos[]': [notImage] })],
+  ])('refuses %s with a part that is not a picture, and stores nothing', async (_name, send) => {
+    await signIn(3);
+    const before = env.sandbox.state.catalogue.uploads.size;
+    const result = await send();
+    expect(result.ok).toBe(false);
+    expect(!result.ok && failureMessage(result.failure).trim()).toBe(NOT_AN_IMAGE);
+    expect(env.sandbox.state.catalogue.uploads.size).toBe(before);
+  });
+
+  it('keeps an uploaded picture on disk, outside the project', async () => {
+    await signIn(3);
+    const listed = valueOf(await repo.listProduct(listing));
+    const stored = env.sandbox.state.catalogue.uploads.get(listed.firstPhoto.split('/').at(-1) ?? '');
+    expect(stored && existsSync(stored.path)).toBe(true);
+    expect(stored?.path.startsWith(tmpdir())).toBe(true);
+  });
+
   it('lists an item as a multipart form: repeated "prices[]" and "photos[]" parts, files named after their path', async () => {
     await signIn(3);
     const listed = valueOf(await repo.listProduct(listing));
@@ -328,8 +361,8 @@ describe('against the seeded catalogue', () => {
       { price: '3000', priceStructureId: 3 },
     ]);
     expect(form.parts.filter((p) => p.filename).map((p) => [p.filename, p.contentType, p.size])).toEqual([
-      ['front.jpg', 'image/jpeg', 10],
-      ['side.jpg', 'image/jpeg', 10],
+      ['front.jpg', 'image/jpeg', 14],
+      ['side.jpg', 'image/jpeg', 14],
     ]);
     expect(listed.prices?.map((p) => p.price)).toEqual([5000, 4000, 3000]);
     expect(listed.address?.city).toBe('Ikeja');
@@ -338,7 +371,7 @@ describe('against the seeded catalogue', () => {
     // The uploaded photos are served back.
     const photo = await fetch(listed.firstPhoto);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
-    expect(await photo.text()).toBe('jpeg-bytes');
+    expect(Buffer.from(await photo.arrayBuffer())).toEqual(Buffer.concat([JPEG_START, Buffer.from('jpeg-bytes')]));
   });
 
   it('sends a map as "name[key]" parts', async () => {

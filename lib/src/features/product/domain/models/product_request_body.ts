@@ -37,8 +37,8 @@ export type ListProductForm = {
 /** One price row of an item update; a new row has no "productPriceId". */
 export type UpdatePrice = {
   readonly price: string;
-  readonly productPriceId?: number;
-  readonly priceStructureId: number;
+  readonly productPriceId: number | null;
+  readonly priceStructureId: number | null;
 };
 
 /** A stored address as the edit screen hands it back when no new place was picked. */

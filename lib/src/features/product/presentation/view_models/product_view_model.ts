@@ -133,6 +133,12 @@ function originNameOf(address: unknown): string {
   return typeof originName === 'string' ? originName : '';
 }
 
+/** "Okay" of an item's update or deletion: the pop-up goes, then the edit screen under it. */
+function closePopUpAndScreen(): void {
+  AppNavigator.pop();
+  AppNavigator.pop();
+}
+
 const emptyPage = () => new ProductHistoryModel();
 
 export type ProductViewModelDependencies = { repository?: ProductRepository; socket?: SocketService };
@@ -352,8 +358,8 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     });
   }
 
-  async updateProduct(context: AppContext, productExternalId: string, draft: UpdateDraft): Promise<void> {
-    await this.runAction(
+  async updateProduct(context: AppContext, productExternalId: string, draft: UpdateDraft): Promise<boolean> {
+    const result = await this.runAction(
       context,
       async () => {
         const placeId = placeIdOf(draft.address);
@@ -364,27 +370,33 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
       {
         onSuccess: (product) => {
           this.changeItem(productExternalId, () => product);
-          this.showSuccess(context, 'Item updated');
+          this.showSuccess(context, 'Item updated', closePopUpAndScreen);
         },
       },
     );
+    return result.ok;
   }
 
-  async deleteProduct(context: AppContext, productExternalId: string): Promise<void> {
-    await this.runAction(context, () => this.repository.deleteProduct(productExternalId), {
+  async deleteProduct(context: AppContext, productExternalId: string): Promise<boolean> {
+    const result = await this.runAction(context, () => this.repository.deleteProduct(productExternalId), {
       onSuccess: () => {
         const history = this.userProductHistory;
         const data = history.data.filter((item) => item.externalId !== productExternalId);
         this.userProductHistory = history.copyWith({ data });
         this.notifyListeners();
-        this.showSuccess(context, 'Item deleted');
+        this.showSuccess(context, 'Item deleted', closePopUpAndScreen);
       },
     });
+    return result.ok;
   }
 
   /** Uploads one picked photo; a photo that cannot be read is not sent at all. */
-  async addProductPhoto(context: AppContext, productExternalId: string, photo: { 'photos[]': string }): Promise<void> {
-    await this.runAction(
+  async addProductPhoto(
+    context: AppContext,
+    productExternalId: string,
+    photo: { 'photos[]': string },
+  ): Promise<boolean> {
+    const result = await this.runAction(
       context,
       async () => {
         const file = await MediaFileUtil.getMultipartFile(photo['photos[]']);
@@ -393,6 +405,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
       },
       { onSuccess: () => void AppDialogUtil.showSuccessAlert(context, 'Photo uploaded', TOAST_ALIGNMENT) },
     );
+    return result.ok;
   }
 
   async deleteProductPhoto(

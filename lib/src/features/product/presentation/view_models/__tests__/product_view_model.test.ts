@@ -46,7 +46,8 @@ const socket = new SocketService();
 class PhotoLibrary extends ScriptedMediaDevice {
   override async readUploadFile(path: string, filename: string): Promise<MultipartFile | null> {
     if (!this.files.has(path)) return null;
-    return new MultipartFile(filename, 'image/jpeg', new Blob([`bytes of ${filename}`], { type: 'image/jpeg' }));
+    const bytes = [new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), `bytes of ${filename}`];
+    return new MultipartFile(filename, 'image/jpeg', new Blob(bytes, { type: 'image/jpeg' }));
   }
 }
 
@@ -327,7 +328,7 @@ describe('item changes', () => {
 
     await vm.updateProduct(context, id, { name: 'Renamed', address: item.address?.toJson() ?? null });
     expect(vm.getProducts.find((p) => p.externalId === id)?.name).toBe('Renamed');
-    expect(successModals().at(-1)).toMatchObject({ title: 'Item updated', message: '', onPressed: undefined });
+    expect(successModals().at(-1)).toMatchObject({ title: 'Item updated', message: '' });
 
     const photoId = item.photos![0]!.id!;
     expect(await vm.deleteProductPhoto(context, id, { photoId })).toBe(true);

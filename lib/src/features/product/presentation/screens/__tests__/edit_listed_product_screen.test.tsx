@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { acceptsArgument } from '@/core/routing/route_names';
+import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
+import { setUpServiceLocator, sl } from '@/core/services/service_locator';
+import { AppOverlay } from '@/core/utils/app_overlay';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
+
+import { ProductModel } from '../../../domain/models/product_model';
+import { ProductViewModel } from '../../view_models/product_view_model';
+import { EditListedProductScreen } from '../edit_listed_product_screen';
+
+jest.mock('../../widgets/listing/image_source_dialog', () => ({
+  pickItemPhoto: jest.fn(async () => '/picked/new.jpg'),
+}));
+
+let viewModels: RootViewModels;
+let vm: ProductViewModel;
+let popUp: jest.SpyInstance;
+
+const price = (id: number, startDay: number, endDay: number | null) => ({ id, price: 1000 * id, startDay, endDay });
+const photo = (id: number) => ({ id, photoUrl: `http://127.0.0.1/p${id}.png` });
+const item = (fields: Record<string, unknown>) =>
+  ProductModel.fromJson({
+    externalId: 'prd-1',
+    name: 'Drill',
+    description: 'Cordless',
+    quantity: 1,
+    value: 5,
+    ...fields,
+  });
+
+beforeEach(() => {
+  sl.reset();
+  setUpServiceLocator(testPlatformServices());
+  viewModels = new RootViewModels();
+  vm = viewModels.get(ProductViewModel);
+  jest.spyOn(vm, 'retrievePriceStructure').mockResolvedValue(undefined);
+  popUp = jest.spyOn(AppDialogUtil, 'popUpModal');
+});
+afterEach(() => {
+  AppOverlay.closeAll();
+  jest.restoreAllMocks();
+  sl.reset();
+});
+
+async function open(product: ProductModel) {
+  render(
+    <SafeAreaProvider>
+      <RootViewModelProviders viewModels={viewModels}>
+        <EditListedProductScreen argument={product} />
+      </RootViewModelProviders>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const deleteButtons = () => screen.queryAllByRole('button', { name: /^Delete Photo/ });
+
+it('takes only a product as its route argument', () => {
+  expect(acceptsArgument('edit_listed_product_screen', item({}))).toBe(true);
+  expect(acceptsArgument('edit_listed_product_screen', item({}).toJson())).toBe(false);
+});
+
+describe('photo cells', () => {
+  it.each([
+    ['one photo keeps it', [photo(1)], 0],
+    ['two photos can each go', [photo(1), photo(2)], 2],
+    ['a fifth photo is not shown but counts', [1, 2, 3, 4, 5].map(photo), 4],
+  ])('%s', async (_name, photos, deletable) => {
+    await open(item({ photos }));
+    expect(deleteButtons()).toHaveLength(deletable);
+  });
+});
+
+describe('price rows', () => {
+  it('asks before deleting a saved price while another saved price remains', async () => {
+    await open(item({ prices: [price(1, 1, 6), price(2, 7, 29)] }));
+    expect(screen.getByLabelText('Price ~1-6')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove price ~7-29' }));
+    expect(popUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('never deletes the last saved price, even beside a row not yet saved', async () => {
+    await open(item({ prices: [price(1, 30, null)] }));
+    jest.spyOn(vm, 'emitPriceStructure').mockResolvedValue(undefined);
+    const sheet = jest.spyOn(AppDialogUtil, 'showScrollableBottomSheet').mockReturnValue(
+      Object.assign(Promise.resolve({ priceStructureId: 1, startDay: 1, endDay: 6, name: '1-6' }), {
+        id: 0,
+        close: () => undefined,
+      }) as never,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add price' })));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Price ~1-6')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove price ~30+' }));
+    expect(popUp).not.toHaveBeenCalled();
+    // A row added here goes at once, without a question or a request.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove price ~1-6' }));
+    expect(screen.queryByLabelText('Price ~1-6')).toBeNull();
+    expect(popUp).not.toHaveBeenCalled();
+  });
+
+  it('hides "Add price" at three rows', async () => {
+    await open(item({ prices: [price(1, 1, 6), price(2, 7, 29), price(3, 30, null)] }));
+    expect(screen.queryByRole('button', { name: 'Add price' })).toBeNull();
+  });
+});
+
+describe('adding a photo', () => {
+  const emptyCells = () => screen.queryAllByText('Add photo').length;
+
+  it.each([
+    ['a failed upload leaves the cell as it was', false, 3],
+    ['an upload keeps the picked photo', true, 2],
+  ])('%s', async (_name, uploaded, empty) => {
+    await open(item({ photos: [photo(1)] }));
+    const upload = jest.spyOn(vm, 'addProductPhoto').mockResolvedValue(uploaded);
+    expect(emptyCells()).toBe(3);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo 2' })));
+    expect(emptyCells()).toBe(2);
+
+    const question = popUp.mock.calls.at(-1)?.[1] as React.ReactElement<{ title: string; onYes: () => void }>;
+    expect(question.props.title).toBe('Item Photo');
+    await act(async () => question.props.onYes());
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'prd-1', { 'photos[]': '/picked/new.jpg' });
+    expect(emptyCells()).toBe(empty);
+  });
+
+  it('"No" takes the picked photo out again, without a request', async () => {
+    await open(item({ photos: [photo(1)] }));
+    const upload = jest.spyOn(vm, 'addProductPhoto');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo 3' })));
+    const question = popUp.mock.calls.at(-1)?.[1] as React.ReactElement<{ onNo: () => void }>;
+    act(() => question.props.onNo());
+    expect(emptyCells()).toBe(3);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,420 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import { AppNavigator } from '@/core/routing/app_navigator';
+import type { RouteScreenProps } from '@/core/routing/route_names';
+import { AppColors } from '@/core/utils/app_colors';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import type { AppContext } from '@/core/view_models/app_context';
+import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
+import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
+import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
+import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
+import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import { QuestionModalContent } from '@/src/shared_widgets/modals/question_modal_content';
+
+import {
+  ListingValidators,
+  plainNumberText,
+  TIER_COUNT,
+  tierSpanName,
+  withoutSeparators,
+} from '../../domain/listing/listing_rules';
+import type { SubCategoryItemModel } from '../../domain/models/category_model';
+import type { ProductModel } from '../../domain/models/product_model';
+import type { PickedPlace, StoredAddress } from '../../domain/models/product_request_body';
+import { ProductViewModel, type UpdateDraft } from '../view_models/product_view_model';
+import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
+import { AddPriceButton, ListingInfoBox, listingStyles, PhotoGrid } from '../widgets/listing/listing_form_parts';
+import { errorProps, PriceRow, useAmountFormatter } from '../widgets/listing/price_row';
+import { ProductCategoryModal } from '../widgets/listing/product_category_modal';
+import { ProductImagePlaceholder } from '../widgets/listing/product_image_placeholder';
+import { type NewPriceRow, RentalPriceModal } from '../widgets/listing/rental_price_modal';
+import { LOCATION_INFO, NairaPrefix, useQuantityFormatter } from './product_description_screen';
+
+/** A stored photo ("imageUrl") or one picked on this screen ("file"), by cell. */
+export type EditPhoto = {
+  readonly index: number;
+  readonly id?: number;
+  readonly imageUrl?: string;
+  readonly file?: string;
+};
+
+export type EditPriceRow = {
+  readonly key: number;
+  readonly amount: string;
+  readonly productPriceId: number | null;
+  readonly priceStructureId: number | null;
+  readonly startDay: number | null;
+  readonly endDay: number | null;
+  readonly name: string;
+  readonly inputRef: React.RefObject<TextInput | null>;
+};
+
+const CELLS = [0, 1, 2, 3] as const;
+
+/** The saved prices of the rows; only those count towards the last price an item keeps. */
+export function canDeleteSavedPrice(rows: readonly EditPriceRow[]): boolean {
+  return rows.filter((row) => row.productPriceId != null).length > 1;
+}
+
+export function photosOf(product: ProductModel): EditPhoto[] {
+  return (product.photos ?? []).map((photo, index) => ({ id: photo.id, index, imageUrl: photo.photoUrl ?? '' }));
+}
+
+export function priceRowsOf(product: ProductModel): EditPriceRow[] {
+  return (product.prices ?? []).map((price, key) => ({
+    key,
+    amount: plainNumberText(price.price),
+    productPriceId: price.id ?? null,
+    priceStructureId: null,
+    startDay: price.startDay ?? null,
+    endDay: price.endDay ?? null,
+    name: tierSpanName(price.startDay, price.endDay),
+    inputRef: React.createRef<TextInput>(),
+  }));
+}
+
+function ask(context: AppContext, title: string, message: string, onYes: () => void, dangerous: boolean): void {
+  void AppDialogUtil.popUpModal(
+    context,
+    <QuestionModalContent
+      title={title}
+      message={message}
+      showPicture={false}
+      yesFirst={dangerous}
+      yesColor={dangerous ? AppColors.error : undefined}
+      yesBorderColor={dangerous ? AppColors.error : undefined}
+      onYes={onYes}
+    />,
+  );
+}
+
+/** Changes one listed item; photos and saved prices go to the server at once, the rest with "Update". */
+export function EditListedProductScreen({ argument: product }: RouteScreenProps<'edit_listed_product_screen'>) {
+  const context = useAppContext();
+  const viewModel = useReadViewModel(ProductViewModel);
+  const externalId = product.externalId ?? '';
+  const [name, setName] = useState(product.name ?? '');
+  const [description, setDescription] = useState(product.description ?? '');
+  const [category, setCategory] = useState(product.subCategoryItem?.name ?? '');
+  const [categoryItem, setCategoryItem] = useState<SubCategoryItemModel | undefined>(product.subCategoryItem);
+  const [quantity, setQuantity] = useState(product.quantity == null ? '' : String(product.quantity));
+  const [value, setValue] = useState(plainNumberText(product.value));
+  const [locationText, setLocationText] = useState(product.address?.originName ?? '');
+  const [location, setLocation] = useState<PickedPlace | StoredAddress | null>(product.address?.toJson() ?? null);
+  const [photos, setPhotos] = useState<readonly EditPhoto[]>(() => photosOf(product));
+  const [rows, setRows] = useState<readonly EditPriceRow[]>(() => priceRowsOf(product));
+  const [validated, setValidated] = useState(false);
+  const nextKey = useRef(rows.length);
+  const amountFormatters = useAmountFormatter();
+  const quantityFormatters = useQuantityFormatter();
+  const descriptionRef = useRef<TextInput>(null);
+  const quantityRef = useRef<TextInput>(null);
+  const valueRef = useRef<TextInput>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void viewModel.retrievePriceStructure();
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel]);
+
+  const networkPhotoCount = photos.filter((photo) => photo.imageUrl != null).length;
+
+  const addPhoto = async (cell: number) => {
+    if (photos.some((photo) => photo.index === cell)) return;
+    const file = await pickItemPhoto(context);
+    if (file == null || !mounted.current) return;
+    const picked: EditPhoto = { index: cell, file };
+    setPhotos((current) => [...current, picked]);
+    const takeBack = () => setPhotos((current) => current.filter((photo) => photo !== picked));
+    void AppDialogUtil.popUpModal(
+      context,
+      <QuestionModalContent
+        title="Item Photo"
+        message="Do you want add photo to this item?"
+        showPicture={false}
+        onNo={() => {
+          AppNavigator.pop();
+          takeBack();
+        }}
+        onYes={() => {
+          AppNavigator.pop();
+          void viewModel.addProductPhoto(context, externalId, { 'photos[]': file }).then((uploaded) => {
+            // A failed upload must not look like an added photo.
+            if (!uploaded && mounted.current) takeBack();
+          });
+        }}
+      />,
+    );
+  };
+
+  const deletePhoto = (photo: EditPhoto) => {
+    if (photo.id == null) return;
+    const photoId = photo.id;
+    ask(
+      context,
+      'Delete from Photos',
+      'Are you sure you want to delete this photo?',
+      () => {
+        AppNavigator.pop();
+        void viewModel.deleteProductPhoto(context, externalId, { photoId }).then((deleted) => {
+          if (deleted && mounted.current) setPhotos((current) => current.filter((p) => p !== photo));
+        });
+      },
+      true,
+    );
+  };
+
+  const removeRow = (row: EditPriceRow) => {
+    const drop = () => setRows((current) => current.filter((r) => r.key !== row.key));
+    if (row.productPriceId == null) {
+      drop();
+      return;
+    }
+    if (!canDeleteSavedPrice(rows)) return;
+    const productPriceId = row.productPriceId;
+    ask(
+      context,
+      'Delete Price',
+      'Are you sure you want to delete this price?',
+      () => {
+        AppNavigator.pop();
+        void viewModel.deleteProductPrice(context, externalId, { productPriceId }).then((deleted) => {
+          if (deleted && mounted.current) drop();
+        });
+      },
+      true,
+    );
+  };
+
+  const addPrice = async () => {
+    if (rows.length >= TIER_COUNT) return;
+    void viewModel.emitPriceStructure();
+    const added = await AppDialogUtil.showScrollableBottomSheet<NewPriceRow>(
+      () => <RentalPriceModal mode="edit" priceRows={rows} />,
+      context,
+    );
+    if (!added) return;
+    nextKey.current += 1;
+    const key = nextKey.current;
+    setRows((current) => [
+      ...current,
+      { key, amount: '', productPriceId: null, ...added, inputRef: React.createRef<TextInput>() },
+    ]);
+  };
+
+  const chooseCategory = async () => {
+    void viewModel.emitPopularCategories();
+    const item = await AppDialogUtil.showScrollableBottomSheet<SubCategoryItemModel>(
+      () => <ProductCategoryModal />,
+      context,
+    );
+    if (!item) return;
+    setCategory(item.name ?? '');
+    setCategoryItem(item);
+  };
+
+  const pickLocation = async () => {
+    const place = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
+    if (!place) return;
+    setLocationText(place.originName ?? '');
+    if (mounted.current) setLocation(place);
+  };
+
+  const errors = {
+    name: ListingValidators.name(name),
+    description: ListingValidators.editDescription(description),
+    category: ListingValidators.category(category),
+    quantity: ListingValidators.quantity(quantity),
+    value: ListingValidators.value(value),
+  };
+  const shown = (message: string | null) => (validated ? message : null);
+
+  const update = () => {
+    setValidated(true);
+    const fieldsFail =
+      Object.values(errors).some((error) => error != null) ||
+      rows.some((row) => ListingValidators.price(row.amount) != null);
+    if (fieldsFail) return;
+    if (rows.length === 0) {
+      void AppDialogUtil.showWarningAlert(context, 'Select rental price');
+      return;
+    }
+    const draft: UpdateDraft = {
+      subCategoryItemId: categoryItem?.id,
+      name,
+      description,
+      quantity,
+      value: withoutSeparators(value),
+      prices: rows.map((row) => ({
+        price: withoutSeparators(row.amount),
+        productPriceId: row.productPriceId,
+        priceStructureId: row.priceStructureId,
+      })),
+      address: location,
+    };
+    void viewModel.updateProduct(context, externalId, draft);
+  };
+
+  const deleteItem = () =>
+    ask(
+      context,
+      'Delete from Items',
+      'Are you sure you want to delete this item?',
+      () => {
+        AppNavigator.pop();
+        void viewModel.deleteProduct(context, externalId);
+      },
+      true,
+    );
+
+  return (
+    <AppScreenScaffold
+      title="Edit item"
+      testID="edit_listed_product_screen"
+      bottomBar={
+        <AppBottomNavWrapper>
+          <View style={listingStyles.buttons}>
+            <AppPrimaryButton
+              text="Delete"
+              width="fill"
+              height={56}
+              color={AppColors.error}
+              borderColor={AppColors.error}
+              onPressed={deleteItem}
+            />
+            <AppPrimaryButton text="Update" width="fill" height={56} onPressed={update} />
+          </View>
+        </AppBottomNavWrapper>
+      }
+    >
+      <AppKeyboardAction
+        fields={[descriptionRef, quantityRef, valueRef, ...rows.map((row) => row.inputRef)]}
+        allPlatforms
+      >
+        <View style={listingStyles.body}>
+          <LabelledField label="Add photos">
+            <PhotoGrid
+              cells={CELLS.map((cell) => {
+                const photo = photos.find((p) => p.index === cell);
+                return (
+                  <ProductImagePlaceholder
+                    key={cell}
+                    label={`Photo ${cell + 1}`}
+                    file={photo?.file}
+                    imageUrl={photo?.imageUrl}
+                    allowDelete={networkPhotoCount >= 2}
+                    hideDelete
+                    onTap={() => void addPhoto(cell)}
+                    onDelete={() => photo && deletePhoto(photo)}
+                  />
+                );
+              })}
+            />
+          </LabelledField>
+          <View style={listingStyles.gap} />
+          <LabelledField label="Item name">
+            <AppInputField
+              value={name}
+              onChanged={setName}
+              hint="Enter item name"
+              label="Item name"
+              {...errorProps(shown(errors.name))}
+            />
+          </LabelledField>
+          <LabelledField label="Item Description">
+            <AppInputField
+              value={description}
+              onChanged={setDescription}
+              inputRef={descriptionRef}
+              hint="Enter item description"
+              label="Item Description"
+              maxLines={4}
+              {...errorProps(shown(errors.description))}
+            />
+          </LabelledField>
+          <LabelledField label="Category">
+            <AppInputField
+              value={category}
+              readOnly
+              hint="Choose category"
+              label="Category"
+              onTap={() => void chooseCategory()}
+              suffix={<ZSvgIcon icon="keyboard_arrow_down.svg" size={20} />}
+              {...errorProps(shown(errors.category))}
+            />
+          </LabelledField>
+          <LabelledField label="Rental price">
+            <View style={listingStyles.prices}>
+              {rows.map((row, index) => (
+                <PriceRow
+                  key={row.key}
+                  index={index}
+                  amount={row.amount}
+                  tierName={row.name}
+                  inputRef={row.inputRef}
+                  error={shown(ListingValidators.price(row.amount))}
+                  onChanged={(amount) =>
+                    setRows((current) => current.map((r) => (r.key === row.key ? { ...r, amount } : r)))
+                  }
+                  onRemove={() => removeRow(row)}
+                />
+              ))}
+              {rows.length <= 2 ? <AddPriceButton onPressed={() => void addPrice()} /> : null}
+            </View>
+          </LabelledField>
+          <View style={listingStyles.side}>
+            <View style={listingStyles.half}>
+              <LabelledField label="Item quantity">
+                <AppInputField
+                  value={quantity}
+                  onChanged={setQuantity}
+                  inputRef={quantityRef}
+                  hint="0"
+                  label="Item quantity"
+                  keyboardType="number-pad"
+                  formatters={quantityFormatters}
+                  {...errorProps(shown(errors.quantity))}
+                />
+              </LabelledField>
+            </View>
+            <View style={listingStyles.half}>
+              <LabelledField label="Item value">
+                <AppInputField
+                  value={value}
+                  onChanged={setValue}
+                  inputRef={valueRef}
+                  hint="0.0"
+                  label="Item value"
+                  keyboardType="decimal-pad"
+                  prefix={<NairaPrefix />}
+                  formatters={amountFormatters}
+                  {...errorProps(shown(errors.value))}
+                />
+              </LabelledField>
+            </View>
+          </View>
+          <LabelledField label="Item location">
+            <AppInputField
+              value={locationText}
+              readOnly
+              hint="Search location"
+              label="Item location"
+              onTap={() => void pickLocation()}
+              suffix={<ZSvgIcon icon="map_pin.svg" size={20} />}
+            />
+          </LabelledField>
+          <ListingInfoBox text={LOCATION_INFO} />
+        </View>
+      </AppKeyboardAction>
+    </AppScreenScaffold>
+  );
+}

@@ -1,0 +1,193 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import { AppNavigator } from '@/core/routing/app_navigator';
+import { RouteNames } from '@/core/routing/route_names';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
+import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
+import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
+import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
+import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
+
+import { checkStepOne, ListingValidators, TIER_COUNT, withoutSeparators } from '../../domain/listing/listing_rules';
+import type { SubCategoryItemModel } from '../../domain/models/category_model';
+import type { PriceStructureModel } from '../../domain/models/price_structure_model';
+import { ProductViewModel } from '../view_models/product_view_model';
+import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
+import { AddPriceButton, listingStyles, PhotoGrid } from '../widgets/listing/listing_form_parts';
+import { errorProps, PriceRow } from '../widgets/listing/price_row';
+import { ProductCategoryModal } from '../widgets/listing/product_category_modal';
+import { ProductImagePlaceholder } from '../widgets/listing/product_image_placeholder';
+import { RentalPriceModal } from '../widgets/listing/rental_price_modal';
+
+type PickedPhoto = { readonly id: number; readonly file: string };
+type PriceRowState = {
+  readonly key: number;
+  readonly amount: string;
+  readonly tier: PriceStructureModel;
+  readonly inputRef: React.RefObject<TextInput | null>;
+};
+
+const SLOTS = [1, 2, 3, 4] as const;
+
+/** The ids of the tiers already priced; a missing id counts as 0, and one 0 is left out. */
+export function chosenTierIds(tiers: readonly PriceStructureModel[]): number[] {
+  const ids = tiers.map((tier) => tier.id ?? 0);
+  const zero = ids.indexOf(0);
+  if (zero >= 0) ids.splice(zero, 1);
+  return ids;
+}
+
+/** Step 1 of listing an item: photos, name, category and one price per tier. */
+export function ListProductScreen() {
+  const context = useAppContext();
+  const viewModel = useReadViewModel(ProductViewModel);
+  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
+  const [name, setName] = useState('');
+  const [category, setCategory] = useState('');
+  const [categoryItem, setCategoryItem] = useState<SubCategoryItemModel | null>(null);
+  const [rows, setRows] = useState<readonly PriceRowState[]>([]);
+  const [validated, setValidated] = useState(false);
+  const nextKey = useRef(0);
+
+  useEffect(() => {
+    void viewModel.retrievePriceStructure();
+  }, [viewModel]);
+
+  const pickInto = async (slot: number) => {
+    if (photos.some((photo) => photo.id === slot)) return;
+    const file = await pickItemPhoto(context);
+    if (file == null) return;
+    setPhotos((current) => [...current, { id: slot, file }]);
+  };
+
+  const chooseCategory = async () => {
+    void viewModel.emitPopularCategories();
+    const item = await AppDialogUtil.showScrollableBottomSheet<SubCategoryItemModel>(
+      () => <ProductCategoryModal />,
+      context,
+    );
+    if (!item) return;
+    setCategory(item.name ?? '');
+    setCategoryItem(item);
+  };
+
+  const addPrice = async () => {
+    if (rows.length === TIER_COUNT) return;
+    void viewModel.emitPriceStructure();
+    const ids = chosenTierIds(rows.map((row) => row.tier));
+    const tier = await AppDialogUtil.showScrollableBottomSheet<PriceStructureModel>(
+      () => <RentalPriceModal mode="listing" chosenTierIds={ids} />,
+      context,
+    );
+    if (!tier) return;
+    nextKey.current += 1;
+    const key = nextKey.current;
+    setRows((current) => [...current, { key, amount: '', tier, inputRef: React.createRef<TextInput>() }]);
+  };
+
+  const proceed = () => {
+    const outcome = checkStepOne({ photoCount: photos.length, name, category, prices: rows.map((row) => row.amount) });
+    if (photos.length > 0) setValidated(true);
+    switch (outcome.kind) {
+      case 'toast':
+        void AppDialogUtil.showWarningAlert(context, outcome.message);
+        return;
+      case 'popup':
+        void AppDialogUtil.popUpModal(context, <ErrorModalContent title="" message={outcome.message} />);
+        return;
+      case 'fields':
+        return;
+      case 'proceed':
+        viewModel.setProductRequestBody({
+          name,
+          subCategoryItemId: categoryItem?.id,
+          'prices[]': rows.map((row) =>
+            JSON.stringify({ price: withoutSeparators(row.amount), priceStructureId: row.tier.id }),
+          ),
+          'photos[]': photos.map((photo) => photo.file),
+        });
+        void AppNavigator.pushNamed(RouteNames.product_description_screen);
+    }
+  };
+
+  const shown = (message: string | null) => (validated ? message : null);
+
+  return (
+    <AppScreenScaffold
+      title="List an item"
+      testID="list_product_screen"
+      bottomBar={
+        <AppBottomNavWrapper>
+          <AppPrimaryButton text="Proceed" width={294} height={56} onPressed={proceed} />
+        </AppBottomNavWrapper>
+      }
+    >
+      <AppKeyboardAction fields={rows.map((row) => row.inputRef)}>
+        <View style={listingStyles.body}>
+          <LabelledField label="Add photos">
+            <PhotoGrid
+              cells={SLOTS.map((slot) => {
+                const photo = photos.find((p) => p.id === slot);
+                return (
+                  <ProductImagePlaceholder
+                    key={slot}
+                    label={`Photo ${slot}`}
+                    file={photo?.file}
+                    onTap={() => void pickInto(slot)}
+                    onDelete={() => setPhotos((current) => current.filter((p) => p.id !== slot))}
+                  />
+                );
+              })}
+            />
+          </LabelledField>
+          <View style={listingStyles.gap} />
+          <LabelledField label="Item name">
+            <AppInputField
+              value={name}
+              onChanged={setName}
+              hint="Enter item name"
+              label="Item name"
+              {...errorProps(shown(ListingValidators.name(name)))}
+            />
+          </LabelledField>
+          <LabelledField label="Category">
+            <AppInputField
+              value={category}
+              readOnly
+              hint="Choose category"
+              label="Category"
+              onTap={() => void chooseCategory()}
+              suffix={<ZSvgIcon icon="keyboard_arrow_down.svg" size={20} />}
+              {...errorProps(shown(ListingValidators.category(category)))}
+            />
+          </LabelledField>
+          <LabelledField label="Rental price">
+            <View style={listingStyles.prices}>
+              {rows.map((row, index) => (
+                <PriceRow
+                  key={row.key}
+                  index={index}
+                  amount={row.amount}
+                  tierName={row.tier.name ?? ''}
+                  inputRef={row.inputRef}
+                  error={shown(ListingValidators.price(row.amount))}
+                  onChanged={(amount) =>
+                    setRows((current) => current.map((r) => (r.key === row.key ? { ...r, amount } : r)))
+                  }
+                  onRemove={() => setRows((current) => current.filter((r) => r.key !== row.key))}
+                />
+              ))}
+              <AddPriceButton onPressed={() => void addPrice()} />
+            </View>
+          </LabelledField>
+        </View>
+      </AppKeyboardAction>
+    </AppScreenScaffold>
+  );
+}

@@ -1,0 +1,85 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText, Txt } from '@/core/extensions/text_style_extension';
+import { Tappable } from '@/core/extensions/widget_extensions';
+import { AppColors } from '@/core/utils/app_colors';
+import { fieldFormatter, InputFormatterUtil } from '@/core/utils/input_formatter_util';
+import { h, r, w } from '@/core/utils/screen_util';
+import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+
+import { priceRowSuffix } from '../../../domain/listing/listing_rules';
+
+/** Field errors as the listing forms show them: red note and outline, only once a press has failed. */
+export function errorProps(error: string | null | undefined) {
+  return error ? { note: error, noteColor: AppColors.error, outlineColor: AppColors.error } : {};
+}
+
+export function useAmountFormatter() {
+  return useMemo(() => [fieldFormatter(InputFormatterUtil.amountFormatters())], []);
+}
+
+/** One tier's amount: "₦", the amount with separators, the tier's span, and a minus to drop the row. */
+export function PriceRow({
+  amount,
+  onChanged,
+  tierName,
+  onRemove,
+  error,
+  inputRef,
+  index,
+}: {
+  amount: string;
+  onChanged: (text: string) => void;
+  tierName: string;
+  onRemove: () => void;
+  error?: string | null;
+  inputRef?: React.Ref<TextInput>;
+  index: number;
+}) {
+  const formatters = useAmountFormatter();
+  const suffix = priceRowSuffix(tierName);
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <AppInputField
+          value={amount}
+          onChanged={onChanged}
+          hint="Enter price per day"
+          label={`Price ${suffix}`}
+          keyboardType="decimal-pad"
+          formatters={formatters}
+          inputRef={inputRef}
+          testID={`price_row_${index}`}
+          prefix={<AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>₦</AppText>}
+          suffix={
+            <View style={styles.suffix}>
+              <AppText styled={Txt.medium().fontSize(14).color(AppColors.secondaryText)}>{suffix}</AppText>
+            </View>
+          }
+          {...errorProps(error)}
+        />
+      </View>
+      <Tappable onPressed={onRemove} label={`Remove price ${suffix}`} style={styles.minus}>
+        <ZSvgIcon icon="minimize.svg" size={20} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: w(8) },
+  field: { flex: 1 },
+  // The tier's span is never cut; the amount gives way.
+  suffix: { flexShrink: 0 },
+  minus: {
+    width: r(52),
+    height: r(52),
+    borderRadius: r(12),
+    backgroundColor: AppColors.fieldFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: h(2),
+  },
+});
