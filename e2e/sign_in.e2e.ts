@@ -41,6 +41,8 @@ describe('signing in', () => {
       await page.getByTestId('splash_screen').waitFor();
       await waitForOnboarding(page);
       expect(await page.getByTestId('splash_screen').count()).toBe(0);
+      // index.html's splash covers the pages until the app leaves its own.
+      expect(await page.locator('#pelko-splash').count()).toBe(0);
 
       await logIn(page, DEMO.email, DEMO.password);
       await page.getByTestId('home_screen').waitFor();
@@ -52,6 +54,7 @@ describe('signing in', () => {
       await page.getByTestId('splash_screen').waitFor();
       await page.getByTestId('home_screen').waitFor();
       expect(await page.getByText('WELCOME TO PELKO').count()).toBe(0);
+      expect(await page.locator('#pelko-splash').count()).toBe(0);
     }));
 
   it('shows the server’s message for a wrong password and keeps what was typed', () =>

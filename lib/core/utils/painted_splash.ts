@@ -1,4 +1,4 @@
-/** The splash drawn before any script has run, which the app's own splash replaces in place. */
+/** The splash drawn before any script has run; the app's splash keeps it up until it gives way. */
 export type PaintedSplash = {
   /** When it was first drawn, on the `performance.now()` clock. */
   startedAt: number;

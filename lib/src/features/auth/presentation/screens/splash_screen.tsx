@@ -21,14 +21,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The splash's steps in ms from now, when it was first drawn `elapsed` ms ago (by index.html in the
- * browser build, while the scripts loaded). `scaleIn` is null once the logo has begun to scale in:
- * it is then shown in full under the painted splash, which stays until `logoShown`.
+ * browser build, while the scripts loaded). `scaleIn` is null once the logo has begun to scale in.
  */
-export function splashSchedule(elapsed: number): { scaleIn: number | null; logoShown: number; decide: number } {
+export function splashSchedule(elapsed: number): { scaleIn: number | null; decide: number } {
   const since = Math.max(0, elapsed);
   return {
     scaleIn: since < SPLASH_DELAY_MS ? SPLASH_DELAY_MS - since : null,
-    logoShown: Math.max(0, SPLASH_DELAY_MS + LOGO_SCALE_MS - since),
     decide: Math.max(0, SPLASH_DELAY_MS + SPLASH_HOLD_MS - since),
   };
 }
@@ -42,8 +40,10 @@ export function SplashScreen() {
   const context = useAppContext();
   const userViewModel = useReadViewModel(UserViewModel);
   const scale = useSharedValue(0);
+  // In the browser index.html has already drawn this splash, logo animation included, before any
+  // script ran: it stays up as the splash and goes when this screen does. Drawing a second logo
+  // over it would only repaint the same picture once the scripts have run.
   const [painted] = useState(paintedSplash);
-  const [logoLoaded, setLogoLoaded] = useState(false);
 
   // The splash always replaces itself; back must not leave it half-way.
   useEffect(() => {
@@ -57,14 +57,17 @@ export function SplashScreen() {
       // The timings run from the splash's first frame, also when index.html drew it.
       const steps = splashSchedule(painted ? performance.now() - painted.startedAt : 0);
       void (async () => {
-        if (steps.scaleIn === null) {
+        let waited = 0;
+        // A painted logo animates itself.
+        if (!painted && steps.scaleIn === null) {
           scale.set(1);
-        } else {
+        } else if (!painted && steps.scaleIn !== null) {
           await wait(steps.scaleIn);
+          waited = steps.scaleIn;
           if (!live) return;
           scale.set(withTiming(1, { duration: LOGO_SCALE_MS }));
         }
-        await wait(steps.decide - (steps.scaleIn ?? 0));
+        await wait(steps.decide - waited);
         if (!live || !context.mounted) return;
         const loggedIn = await userViewModel.isLoggedIn();
         if (!context.mounted) return;
@@ -82,28 +85,17 @@ export function SplashScreen() {
     };
   }, [context, painted, scale, userViewModel]);
 
-  // The painted splash gives way once this one's logo is drawn and has finished scaling in.
-  useEffect(() => {
-    if (!painted || !logoLoaded) return;
-    const timer = setTimeout(() => painted.remove(), splashSchedule(performance.now() - painted.startedAt).logoShown);
-    return () => clearTimeout(timer);
-  }, [painted, logoLoaded]);
   useEffect(() => () => painted?.remove(), [painted]);
 
   const logo = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const size = r(120);
   return (
     <View style={styles.page} testID="splash_screen">
-      <Animated.View style={logo}>
-        <Image
-          source={LOGO}
-          accessibilityLabel="Pelko"
-          style={{ width: size, height: size }}
-          resizeMode="contain"
-          onLoad={() => setLogoLoaded(true)}
-          onError={() => setLogoLoaded(true)}
-        />
-      </Animated.View>
+      {painted ? null : (
+        <Animated.View style={logo}>
+          <Image source={LOGO} accessibilityLabel="Pelko" style={{ width: size, height: size }} resizeMode="contain" />
+        </Animated.View>
+      )}
     </View>
   );
 }

@@ -153,32 +153,30 @@ describe('splash screen', () => {
   );
 
   it.each([
-    [0, 300, 700, 2800],
-    [120, 180, 580, 2680],
-    [500, null, 200, 2300],
-    [4000, null, 0, 0],
-  ])(
-    'drawn %i ms before, scales the logo in after %p ms, in full after %i ms, decides after %i ms',
-    (elapsed, scaleIn, logoShown, decide) => {
-      expect(splashSchedule(elapsed)).toEqual({ scaleIn, logoShown, decide });
-    },
-  );
+    [0, 300, 2800],
+    [120, 180, 2680],
+    [500, null, 2300],
+    [4000, null, 0],
+  ])('drawn %i ms before, scales the logo in after %p ms and decides after %i ms', (elapsed, scaleIn, decide) => {
+    expect(splashSchedule(elapsed)).toEqual({ scaleIn, decide });
+  });
 
-  it('takes over from the splash index.html painted: keeps its timings and removes it once the logo is drawn', async () => {
+  it('keeps the splash index.html painted as its own, with its timings, until it gives way', async () => {
     jest.spyOn(userViewModel, 'isLoggedIn').mockResolvedValue(false);
     const remove = jest.fn();
     jest.spyOn(PaintedSplashModule, 'paintedSplash').mockReturnValue({ startedAt: performance.now() - 1000, remove });
-    renderWithRoot(<SplashScreen />);
+    const { unmount } = renderWithRoot(<SplashScreen />);
     await elapse(1000);
-    // Its logo has not been drawn yet: the painted one stays in front.
+    // No second logo over the painted one, which stays in front.
+    expect(screen.queryByLabelText('Pelko')).toBeNull();
     expect(remove).not.toHaveBeenCalled();
-    await act(async () => fireEvent(screen.getByLabelText('Pelko'), 'load'));
-    await elapse(0);
-    expect(remove).toHaveBeenCalledTimes(1);
     await elapse(SPLASH_DELAY_MS + SPLASH_HOLD_MS - 2000 - 100);
     expect(replace).not.toHaveBeenCalled();
     await elapse(200);
     expect(replace).toHaveBeenCalledWith('onboarding_screen');
+    expect(remove).not.toHaveBeenCalled();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('navigates nowhere once it is gone', async () => {
