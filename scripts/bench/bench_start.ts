@@ -57,7 +57,9 @@ async function serve(dir: string) {
   return { url: `http://127.0.0.1:${port}/`, child };
 }
 
-function lighthouseOnce(url: string, chrome: string): Promise<{ fcp: number; lcp: number; score: number }> {
+type LighthouseRun = { fcp: number; lcp: number; score: number; observedLcp: number; traceEnd: number };
+
+function lighthouseOnce(url: string, chrome: string): Promise<LighthouseRun> {
   const args = [
     path.join(ROOT, 'node_modules/lighthouse/cli/index.js'),
     url,
@@ -78,13 +80,18 @@ function lighthouseOnce(url: string, chrome: string): Promise<{ fcp: number; lcp
       if (code !== 0) return reject(new Error(`lighthouse failed (${code}):\n${err}`));
       try {
         const report = JSON.parse(out) as {
-          audits: Record<string, { numericValue?: number }>;
+          audits: Record<string, { numericValue?: number; details?: { items?: Record<string, number>[] } }>;
           categories: { performance: { score: number | null } };
         };
+        const observed = report.audits.metrics?.details?.items?.[0] ?? {};
         resolve({
           fcp: report.audits['first-contentful-paint']?.numericValue ?? NaN,
           lcp: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
           score: (report.categories.performance.score ?? NaN) * 100,
+          // Unthrottled, as recorded: the simulated LCP can only be the last candidate before the
+          // trace ends, so both are printed with each run.
+          observedLcp: observed.observedLargestContentfulPaint ?? NaN,
+          traceEnd: observed.observedTraceEnd ?? NaN,
         });
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -99,7 +106,12 @@ async function lighthouse(url: string, chrome: string) {
   // made again rather than counted.
   for (let tries = 0; runs.length < LIGHTHOUSE_RUNS && tries < LIGHTHOUSE_RUNS * 3; tries++) {
     const run = await lighthouseOnce(url, chrome);
-    if ([run.fcp, run.lcp, run.score].every(Number.isFinite)) runs.push(run);
+    if (![run.fcp, run.lcp, run.score].every(Number.isFinite)) continue;
+    runs.push(run);
+    console.log(
+      `  run ${runs.length}: FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms` +
+        ` (recorded at ${Math.round(run.observedLcp)} ms of a ${Math.round(run.traceEnd)} ms trace)`,
+    );
   }
   if (runs.length < LIGHTHOUSE_RUNS) throw new Error(`Lighthouse gave no figures in ${LIGHTHOUSE_RUNS * 3} runs`);
   return {

@@ -24,9 +24,10 @@ export const BUDGETS = {
     // the root still loads reanimated, react-native-web, the gesture handler, the bottom-sheet host
     // and the registry with its HTTP and socket clients.
     limit: 715 * 1024,
-    // 2026-12-26: 706,233 with the catalogue screens (614,334 before them, 602,545 when this check
-    // was set up, 872,152 in one 4.0 MB bundle before that).
-    measured: 706_233,
+    // 2026-12-26: 701,197 with zod's English messages taken from its ES modules (706,233 with the
+    // catalogue screens, 614,334 before them, 602,545 when this check was set up, 872,152 in one
+    // 4.0 MB bundle before that).
+    measured: 701_197,
     aim: 450 * 1024,
     goal: 300 * 1024,
   },
@@ -35,8 +36,9 @@ export const BUDGETS = {
     // (home shell, explore, search and filter, detail, the renting sheet with its calendar library,
     // listing) to their measured size plus 5 %. Before: the first measured size plus 10 %.
     limit: 5_760_338,
-    // 2026-12-26: 5,486,036 with the catalogue screens; 4,978,683 before them (models on zod/mini),
-    // 4,969,593 when this check was set up; before it 5,939,148.
-    measured: 5_486_036,
+    // 2026-12-26: 5,504,701 measured again with the splash and zod changes; 5,486,036 with the
+    // catalogue screens; 4,978,683 before them (models on zod/mini), 4,969,593 when this check was
+    // set up; before it 5,939,148.
+    measured: 5_504_701,
   },
 } as const;

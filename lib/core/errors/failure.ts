@@ -32,6 +32,9 @@ export class ServerFailure extends Failure {
   protected override get comparedValue(): string {
     return this.message;
   }
+  toString(): string {
+    return `Server failure: ${this.message}`;
+  }
 }
 
 export class NoInternetFailure extends Failure {

@@ -150,6 +150,16 @@ describe('failures', () => {
     if (equal) expect(a.hashCode).toBe(b.hashCode);
   });
 
+  // What the development log prints for a failure.
+  it.each<[string, Failure]>([
+    ['Server failure: Item not available', new ServerFailure('Item not available')],
+    ['No internet', new NoInternetFailure()],
+    ['Request Timeout', TimeOutFailure.instance],
+    ['Unknown Failure', new UnknownFailure('TypeError: x')],
+  ])('reads "%s" in a log', (text, failure) => {
+    expect(String(failure)).toBe(text);
+  });
+
   it('is never equal to something that is not a failure', () => {
     expect(new ServerFailure('a').equals({ kind: 'server', message: 'a' })).toBe(false);
   });
