@@ -11,10 +11,9 @@ import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wr
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
-import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
-import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 import { QuestionModalContent } from '@/src/shared_widgets/modals/question_modal_content';
 
 import {
@@ -29,12 +28,19 @@ import type { ProductModel } from '../../domain/models/product_model';
 import type { PickedPlace, StoredAddress } from '../../domain/models/product_request_body';
 import { ProductViewModel, type UpdateDraft } from '../view_models/product_view_model';
 import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
-import { AddPriceButton, ListingInfoBox, listingStyles, PhotoGrid } from '../widgets/listing/listing_form_parts';
-import { errorProps, PriceRow, useAmountFormatter } from '../widgets/listing/price_row';
-import { ProductCategoryModal } from '../widgets/listing/product_category_modal';
+import {
+  CategoryField,
+  ItemLocationField,
+  ItemNameField,
+  ItemQuantityField,
+  ItemValueField,
+  listingStyles,
+  PhotoGrid,
+  PriceRowList,
+} from '../widgets/listing/listing_form_parts';
+import { errorProps } from '../widgets/listing/price_row';
 import { ProductImagePlaceholder } from '../widgets/listing/product_image_placeholder';
 import { type NewPriceRow, RentalPriceModal } from '../widgets/listing/rental_price_modal';
-import { LOCATION_INFO, NairaPrefix, useQuantityFormatter } from './product_description_screen';
 
 /** A stored photo ("imageUrl") or one picked on this screen ("file"), by cell. */
 export type EditPhoto = {
@@ -111,8 +117,6 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
   const [rows, setRows] = useState<readonly EditPriceRow[]>(() => priceRowsOf(product));
   const [validated, setValidated] = useState(false);
   const nextKey = useRef(rows.length);
-  const amountFormatters = useAmountFormatter();
-  const quantityFormatters = useQuantityFormatter();
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
   const valueRef = useRef<TextInput>(null);
@@ -173,7 +177,9 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
     );
   };
 
-  const removeRow = (row: EditPriceRow) => {
+  const removeRow = (key: number) => {
+    const row = rows.find((r) => r.key === key);
+    if (!row) return;
     const drop = () => setRows((current) => current.filter((r) => r.key !== row.key));
     if (row.productPriceId == null) {
       drop();
@@ -211,20 +217,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
     ]);
   };
 
-  const chooseCategory = async () => {
-    void viewModel.emitPopularCategories();
-    const item = await AppDialogUtil.showScrollableBottomSheet<SubCategoryItemModel>(
-      () => <ProductCategoryModal />,
-      context,
-    );
-    if (!item) return;
-    setCategory(item.name ?? '');
-    setCategoryItem(item);
-  };
-
-  const pickLocation = async () => {
-    const place = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
-    if (!place) return;
+  const pickLocation = (place: LocationPickResult) => {
     setLocationText(place.originName ?? '');
     if (mounted.current) setLocation(place);
   };
@@ -321,15 +314,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
             />
           </LabelledField>
           <View style={listingStyles.gap} />
-          <LabelledField label="Item name">
-            <AppInputField
-              value={name}
-              onChanged={setName}
-              hint="Enter item name"
-              label="Item name"
-              {...errorProps(shown(errors.name))}
-            />
-          </LabelledField>
+          <ItemNameField value={name} onChanged={setName} error={shown(errors.name)} />
           <LabelledField label="Item Description">
             <AppInputField
               value={description}
@@ -341,78 +326,35 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
               {...errorProps(shown(errors.description))}
             />
           </LabelledField>
-          <LabelledField label="Category">
-            <AppInputField
-              value={category}
-              readOnly
-              hint="Choose category"
-              label="Category"
-              onTap={() => void chooseCategory()}
-              suffix={<ZSvgIcon icon="keyboard_arrow_down.svg" size={20} />}
-              {...errorProps(shown(errors.category))}
-            />
-          </LabelledField>
-          <LabelledField label="Rental price">
-            <View style={listingStyles.prices}>
-              {rows.map((row, index) => (
-                <PriceRow
-                  key={row.key}
-                  index={index}
-                  amount={row.amount}
-                  tierName={row.name}
-                  inputRef={row.inputRef}
-                  error={shown(ListingValidators.price(row.amount))}
-                  onChanged={(amount) =>
-                    setRows((current) => current.map((r) => (r.key === row.key ? { ...r, amount } : r)))
-                  }
-                  onRemove={() => removeRow(row)}
-                />
-              ))}
-              {rows.length <= 2 ? <AddPriceButton onPressed={() => void addPrice()} /> : null}
-            </View>
-          </LabelledField>
+          <CategoryField
+            value={category}
+            error={shown(errors.category)}
+            onPicked={(item) => {
+              setCategory(item.name ?? '');
+              setCategoryItem(item);
+            }}
+          />
+          <PriceRowList
+            rows={rows.map((row) => ({ ...row, tierName: row.name }))}
+            validated={validated}
+            onAmount={(key, amount) => setRows((current) => current.map((r) => (r.key === key ? { ...r, amount } : r)))}
+            onRemove={removeRow}
+            onAdd={rows.length <= 2 ? () => void addPrice() : undefined}
+          />
           <View style={listingStyles.side}>
             <View style={listingStyles.half}>
-              <LabelledField label="Item quantity">
-                <AppInputField
-                  value={quantity}
-                  onChanged={setQuantity}
-                  inputRef={quantityRef}
-                  hint="0"
-                  label="Item quantity"
-                  keyboardType="number-pad"
-                  formatters={quantityFormatters}
-                  {...errorProps(shown(errors.quantity))}
-                />
-              </LabelledField>
+              <ItemQuantityField
+                value={quantity}
+                onChanged={setQuantity}
+                inputRef={quantityRef}
+                error={shown(errors.quantity)}
+              />
             </View>
             <View style={listingStyles.half}>
-              <LabelledField label="Item value">
-                <AppInputField
-                  value={value}
-                  onChanged={setValue}
-                  inputRef={valueRef}
-                  hint="0.0"
-                  label="Item value"
-                  keyboardType="decimal-pad"
-                  prefix={<NairaPrefix />}
-                  formatters={amountFormatters}
-                  {...errorProps(shown(errors.value))}
-                />
-              </LabelledField>
+              <ItemValueField value={value} onChanged={setValue} inputRef={valueRef} error={shown(errors.value)} />
             </View>
           </View>
-          <LabelledField label="Item location">
-            <AppInputField
-              value={locationText}
-              readOnly
-              hint="Search location"
-              label="Item location"
-              onTap={() => void pickLocation()}
-              suffix={<ZSvgIcon icon="map_pin.svg" size={20} />}
-            />
-          </LabelledField>
-          <ListingInfoBox text={LOCATION_INFO} />
+          <ItemLocationField value={locationText} onPicked={pickLocation} />
         </View>
       </AppKeyboardAction>
     </AppScreenScaffold>

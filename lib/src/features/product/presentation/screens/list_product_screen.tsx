@@ -9,8 +9,6 @@ import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wr
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
-import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
-import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 
@@ -19,9 +17,13 @@ import type { SubCategoryItemModel } from '../../domain/models/category_model';
 import type { PriceStructureModel } from '../../domain/models/price_structure_model';
 import { ProductViewModel } from '../view_models/product_view_model';
 import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
-import { AddPriceButton, listingStyles, PhotoGrid } from '../widgets/listing/listing_form_parts';
-import { errorProps, PriceRow } from '../widgets/listing/price_row';
-import { ProductCategoryModal } from '../widgets/listing/product_category_modal';
+import {
+  CategoryField,
+  ItemNameField,
+  listingStyles,
+  PhotoGrid,
+  PriceRowList,
+} from '../widgets/listing/listing_form_parts';
 import { ProductImagePlaceholder } from '../widgets/listing/product_image_placeholder';
 import { RentalPriceModal } from '../widgets/listing/rental_price_modal';
 
@@ -64,17 +66,6 @@ export function ListProductScreen() {
     const file = await pickItemPhoto(context);
     if (file == null) return;
     setPhotos((current) => [...current, { id: slot, file }]);
-  };
-
-  const chooseCategory = async () => {
-    void viewModel.emitPopularCategories();
-    const item = await AppDialogUtil.showScrollableBottomSheet<SubCategoryItemModel>(
-      () => <ProductCategoryModal />,
-      context,
-    );
-    if (!item) return;
-    setCategory(item.name ?? '');
-    setCategoryItem(item);
   };
 
   const addPrice = async () => {
@@ -147,45 +138,22 @@ export function ListProductScreen() {
             />
           </LabelledField>
           <View style={listingStyles.gap} />
-          <LabelledField label="Item name">
-            <AppInputField
-              value={name}
-              onChanged={setName}
-              hint="Enter item name"
-              label="Item name"
-              {...errorProps(shown(ListingValidators.name(name)))}
-            />
-          </LabelledField>
-          <LabelledField label="Category">
-            <AppInputField
-              value={category}
-              readOnly
-              hint="Choose category"
-              label="Category"
-              onTap={() => void chooseCategory()}
-              suffix={<ZSvgIcon icon="keyboard_arrow_down.svg" size={20} />}
-              {...errorProps(shown(ListingValidators.category(category)))}
-            />
-          </LabelledField>
-          <LabelledField label="Rental price">
-            <View style={listingStyles.prices}>
-              {rows.map((row, index) => (
-                <PriceRow
-                  key={row.key}
-                  index={index}
-                  amount={row.amount}
-                  tierName={row.tier.name ?? ''}
-                  inputRef={row.inputRef}
-                  error={shown(ListingValidators.price(row.amount))}
-                  onChanged={(amount) =>
-                    setRows((current) => current.map((r) => (r.key === row.key ? { ...r, amount } : r)))
-                  }
-                  onRemove={() => setRows((current) => current.filter((r) => r.key !== row.key))}
-                />
-              ))}
-              <AddPriceButton onPressed={() => void addPrice()} />
-            </View>
-          </LabelledField>
+          <ItemNameField value={name} onChanged={setName} error={shown(ListingValidators.name(name))} />
+          <CategoryField
+            value={category}
+            error={shown(ListingValidators.category(category))}
+            onPicked={(item) => {
+              setCategory(item.name ?? '');
+              setCategoryItem(item);
+            }}
+          />
+          <PriceRowList
+            rows={rows.map((row) => ({ ...row, tierName: row.tier.name ?? '' }))}
+            validated={validated}
+            onAmount={(key, amount) => setRows((current) => current.map((r) => (r.key === key ? { ...r, amount } : r)))}
+            onRemove={(key) => setRows((current) => current.filter((r) => r.key !== key))}
+            onAdd={() => void addPrice()}
+          />
         </View>
       </AppKeyboardAction>
     </AppScreenScaffold>

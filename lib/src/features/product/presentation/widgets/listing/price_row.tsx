@@ -20,6 +20,10 @@ export function useAmountFormatter() {
   return useMemo(() => [fieldFormatter(InputFormatterUtil.amountFormatters())], []);
 }
 
+export function NairaPrefix() {
+  return <AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>₦</AppText>;
+}
+
 /** One tier's amount: "₦", the amount with separators, the tier's span, and a minus to drop the row. */
 export function PriceRow({
   amount,
@@ -52,7 +56,7 @@ export function PriceRow({
           formatters={formatters}
           inputRef={inputRef}
           testID={`price_row_${index}`}
-          prefix={<AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>₦</AppText>}
+          prefix={<NairaPrefix />}
           suffix={
             <View style={styles.suffix}>
               <AppText styled={Txt.medium().fontSize(14).color(AppColors.secondaryText)}>{suffix}</AppText>
