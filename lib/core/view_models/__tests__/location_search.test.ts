@@ -6,7 +6,6 @@ import { LocalStorageService } from '@/core/services/local_storage_service';
 import { sl } from '@/core/services/service_locator';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
-import type { Result } from '@/core/errors/result';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
@@ -19,6 +18,7 @@ import { addressPayloadOf, buildAddressPayload } from '../address_payload';
 import { LocationViewModel } from '../location_view_model';
 import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { RootViewModels } from '../root_view_models';
+import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
 const backEnd = sandboxForTests();
 let places: Sandbox;
@@ -49,16 +49,6 @@ beforeEach(() => {
   });
   repository = new LocationRepositoryImpl(new LocationService(requester));
 });
-
-function valueOf<T>(result: Result<Failure, T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<Failure, T>): Failure {
-  if (result.ok) throw new Error('expected a failure');
-  return result.failure;
-}
 
 describe('place search', () => {
   it('asks for Nigerian places with the map key and no bearer token', async () => {

@@ -1,11 +1,9 @@
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { StorageKeys } from '@/core/services/local_storage_service';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
 
@@ -16,6 +14,7 @@ import { UserRemoteDatasourceImpl } from '../datasources/user_remote_datasource'
 import { UserRepository, UserRepositoryImpl } from '../repositories/user_repository';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 import type { LoginRequest } from '../../domain/models/user_requests';
+import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
 const env = sandboxForTests();
 const storage = testStorage;
@@ -25,22 +24,9 @@ let repo: UserRepositoryImpl;
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage: testStorage,
-  });
+  const requester = sandboxRequester(env);
   repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(requester, storage), new UserLocalDatasourceImpl(storage));
 });
-
-function valueOf<T>(result: Result<Failure, T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<Failure, T>): Failure {
-  if (result.ok) throw new Error('expected a failure');
-  return result.failure;
-}
 
 /** A log-in body as the form sends it. */
 const login = (email = '', password = ''): LoginRequest => ({

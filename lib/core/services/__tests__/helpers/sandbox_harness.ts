@@ -1,3 +1,5 @@
+import { HttpServiceRequester } from '../../http_service_requester';
+import { HttpProbeConnectionService } from '../../network_connection_service';
 import { configFromEnv, RemoteConfigService } from '../../remote_config_service';
 import { ApiRoutes } from '../../api_routes';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/server';
@@ -27,4 +29,12 @@ export function sandboxForTests(): { readonly sandbox: Sandbox; readonly url: st
 /** Requests the sandbox received, without the reachability probes. */
 export function received(sandbox: Sandbox, path?: string) {
   return sandbox.requests.filter((r) => r.path !== '/health' && (path === undefined || r.path === path));
+}
+
+/** The app's HTTP requester against the test file's sandbox, with its reachability probe and the test storage. */
+export function sandboxRequester(env: { readonly url: string }): HttpServiceRequester {
+  return new HttpServiceRequester({
+    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
+    storage: testStorage,
+  });
 }

@@ -2,19 +2,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { LocationRepository, LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocationService } from '@/core/services/location_service';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { sl } from '@/core/services/service_locator';
 import { sh } from '@/core/utils/screen_util';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { LocationModal } from '../location_modal';
-import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
 const env = sandboxForTests();
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
@@ -23,10 +20,7 @@ let popped: unknown[];
 beforeAll(() => {
   overrideEnvForTesting({ placesBaseUrl: env.url, googleMapKey: 'test-map-key' });
   sl.reset();
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage: testStorage,
-  });
+  const requester = sandboxRequester(env);
   sl.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(new LocationService(requester)));
 });
 afterAll(() => {

@@ -1,17 +1,15 @@
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
-import { testStorage } from '@/core/services/__tests__/helpers/test_services';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { SearchRemoteDataSourceImpl } from '@/src/features/search/data/datasources/search_remote_datasource';
 import { SearchRepositoryImpl } from '@/src/features/search/data/repositories/search_repository_impl';
 
 import type { ExploreRepository } from '../../domain/repositories/explore_repository';
 import { ExploreRemoteDatasourceImpl } from '../datasources/explore_remote_datasource';
 import { ExploreRepositoryImpl } from '../repositories/explore_repository_impl';
+import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
 const env = sandboxForTests();
 let crash: InMemoryCrashReporter;
@@ -21,23 +19,10 @@ let search: SearchRepositoryImpl;
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage: testStorage,
-  });
+  const requester = sandboxRequester(env);
   repo = new ExploreRepositoryImpl(new ExploreRemoteDatasourceImpl(requester));
   search = new SearchRepositoryImpl(new SearchRemoteDataSourceImpl(requester));
 });
-
-function valueOf<T>(result: Result<Failure, T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<Failure, T>): Failure {
-  if (result.ok) throw new Error('expected a failure');
-  return result.failure;
-}
 
 const PAGE = { page: 1, dataPerPage: 20 };
 const products = [{ externalId: 'a' }, { externalId: 'b' }];

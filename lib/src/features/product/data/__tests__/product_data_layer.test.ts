@@ -4,12 +4,10 @@ import { tmpdir } from 'node:os';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { failureMessage, ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { StorageKeys } from '@/core/services/local_storage_service';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
 import { NOT_AN_IMAGE } from '../../../../../../sandbox/routes/catalogue';
@@ -22,6 +20,7 @@ import { ProductRepository } from '../../domain/repositories/product_repository'
 import { ProductLocalDatasourceImpl } from '../datasources/product_local_datasource';
 import { ProductRemoteDatasourceImpl } from '../datasources/product_remote_datasource';
 import { ProductRepositoryImpl } from '../repositories/product_repository_impl';
+import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
 const env = sandboxForTests();
 const storage = testStorage;
@@ -31,22 +30,9 @@ let repo: ProductRepositoryImpl;
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage,
-  });
+  const requester = sandboxRequester(env);
   repo = new ProductRepositoryImpl(new ProductRemoteDatasourceImpl(requester), new ProductLocalDatasourceImpl(storage));
 });
-
-function valueOf<T>(result: Result<Failure, T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<Failure, T>): Failure {
-  if (result.ok) throw new Error('expected a failure');
-  return result.failure;
-}
 
 /** Signs the account in on the sandbox and stores its token, as a log-in would. */
 async function signIn(userId: number): Promise<void> {

@@ -2,11 +2,9 @@ import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 // Mutated product and page payloads: whatever the server sends, decoding gives a model or throws,
 // the repository gives a model or a Failure, and nothing reaches a prototype.
 import { Failure } from '@/core/errors/failure';
-import { sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 
 import { ProductHistoryModel } from '../../domain/models/product_history_model';
 import { ProductModel } from '../../domain/models/product_model';
@@ -155,10 +153,7 @@ describe('mutated payloads', () => {
 
   it('end as a value or a Failure in the repository, for 1,200 replies over HTTP', async () => {
     CrashService.use(new InMemoryCrashReporter());
-    const requester = new HttpServiceRequester({
-      connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-      storage: testStorage,
-    });
+    const requester = sandboxRequester(env);
     const repo = new ProductRepositoryImpl(
       new ProductRemoteDatasourceImpl(requester),
       new ProductLocalDatasourceImpl(testStorage),

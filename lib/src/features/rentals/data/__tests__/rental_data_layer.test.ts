@@ -1,12 +1,10 @@
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { HelperUtil } from '@/core/utils/helper_util';
 
@@ -18,6 +16,7 @@ import { RentalRepository } from '../../domain/repositories/rental_repository';
 import { RentalLocalDataSourceImpl } from '../datasources/rental_local_datasource';
 import { RentalRemoteDataSourceImpl } from '../datasources/rental_remote_datasource';
 import { RentalRepositoryImpl } from '../repositories/rental_repository_impl';
+import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
 const env = sandboxForTests();
 const storage = testStorage;
@@ -30,22 +29,9 @@ const OWNER_QUERY = { pageSize: 20, type: 'vendor' } as const;
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage,
-  });
+  const requester = sandboxRequester(env);
   repo = new RentalRepositoryImpl(new RentalRemoteDataSourceImpl(requester), new RentalLocalDataSourceImpl(storage));
 });
-
-function valueOf<T>(result: Result<Failure, T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<Failure, T>): Failure {
-  if (result.ok) throw new Error('expected a failure');
-  return result.failure;
-}
 
 const bookingData = { id: 7, externalId: 'bkg-7', userPickupStatus: 'success' };
 

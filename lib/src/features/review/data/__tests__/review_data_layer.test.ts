@@ -1,17 +1,16 @@
-import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
+import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 
 import { ReviewRepository, type ReviewPageQuery } from '../../domain/repositories/review_repository';
 import { ReviewLocalDataSourceImpl } from '../datasources/review_local_datasource';
 import { ReviewRemoteDataSourceImpl } from '../datasources/review_remote_datasource';
 import { ReviewRepositoryImpl } from '../repositories/review_repository_impl';
+import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
 const env = sandboxForTests();
 let crash: InMemoryCrashReporter;
@@ -20,22 +19,9 @@ let repo: ReviewRepositoryImpl;
 beforeEach(() => {
   crash = new InMemoryCrashReporter();
   CrashService.use(crash);
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage: testStorage,
-  });
+  const requester = sandboxRequester(env);
   repo = new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl());
 });
-
-function valueOf<T>(result: Result<Failure, T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
-  return result.value;
-}
-
-function failureOf<T>(result: Result<Failure, T>): Failure {
-  if (result.ok) throw new Error('expected a failure');
-  return result.failure;
-}
 
 type Page = { readonly data: readonly { readonly externalId?: string }[]; readonly meta?: unknown };
 

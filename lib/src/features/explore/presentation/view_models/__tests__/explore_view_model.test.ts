@@ -1,7 +1,4 @@
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
-import { testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import type { AppContext } from '@/core/view_models/app_context';
 
@@ -15,10 +12,7 @@ const context: AppContext = { mounted: true, read: () => undefined as never };
 let vm: ExploreViewModel;
 
 beforeEach(() => {
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage: testStorage,
-  });
+  const requester = sandboxRequester(env);
   vm = new ExploreViewModel({ repository: new ExploreRepositoryImpl(new ExploreRemoteDatasourceImpl(requester)) });
   jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
 });

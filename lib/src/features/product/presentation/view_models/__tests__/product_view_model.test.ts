@@ -4,12 +4,10 @@ import type React from 'react';
 import { LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { connectRecorder } from '@/core/services/__tests__/helpers/sandbox_socket';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { LocationService } from '@/core/services/location_service';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
 import { configFromEnv, RemoteConfigService } from '@/core/services/remote_config_service';
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
@@ -84,10 +82,7 @@ const ownItems = (ownerId: number) => env.sandbox.state.catalogue.products.filte
 
 beforeEach(() => {
   overrideEnvForTesting({ placesBaseUrl: env.url, googleMapKey: 'sandbox-key' });
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage,
-  });
+  const requester = sandboxRequester(env);
   vm = new ProductViewModel({
     repository: new ProductRepositoryImpl(
       new ProductRemoteDatasourceImpl(requester),

@@ -1,11 +1,9 @@
 import type React from 'react';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { HttpProbeConnectionService } from '@/core/services/network_connection_service';
-import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
@@ -43,10 +41,7 @@ function future(): OverlayFuture<never> {
 }
 
 beforeEach(() => {
-  const requester = new HttpServiceRequester({
-    connection: new HttpProbeConnectionService(() => `${env.url}/health`),
-    storage,
-  });
+  const requester = sandboxRequester(env);
   vm = new RentalViewModel(
     new RentalRepositoryImpl(new RentalRemoteDataSourceImpl(requester), new RentalLocalDataSourceImpl(storage)),
   );
