@@ -5,10 +5,10 @@
  * loader GIF is drawn here pixel by pixel and written with a small GIF89a encoder, so nothing
  * beyond the project's own dependencies is needed.
  */
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path';
 
 const ROOT = path.join(__dirname, '..');
 const SCALE = 3;
@@ -90,11 +90,6 @@ const onboardingSlider3 = onboardingPicture(
   <path d="M150 60 L172 68 L150 76 Z" fill="${ACCENT}"/>
   <rect x="40" y="213" width="220" height="8" rx="4" fill="${TEXT}"/>`,
 );
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
 
 async function renderPngs(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -3,9 +3,9 @@
  * Same method as `generate_assets.ts`: an SVG drawing rendered by headless Chromium at three times
  * its design size.
  */
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path';
 
 const ROOT = path.join(__dirname, '..');
 const SCALE = 3;
@@ -22,11 +22,6 @@ const placeholder = `
     <g transform="translate(9 12) scale(${30 / 256})"><path fill="#9DA2AA" d="${USER_PATH}"/></g>
   </g>
 </svg>`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });

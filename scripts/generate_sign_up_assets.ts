@@ -3,9 +3,9 @@
  * Same method as `generate_assets.ts`: SVG drawings rendered by headless Chromium at three times
  * their design size.
  */
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path';
 
 const ROOT = path.join(__dirname, '..');
 const SCALE = 3;
@@ -34,11 +34,6 @@ const nigeriaFlag = `
   </g>
   <rect x="0.25" y="0.25" width="29.5" height="19.5" rx="3" fill="none" stroke="#E7E8EA" stroke-width="0.5"/>
 </svg>`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -1,26 +1,12 @@
-import { execSync } from 'node:child_process';
 import { appendFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { chromiumPath } from '../../scripts/chromium_path';
 
 type Runtime = { sandboxUrl: string; webUrl: string };
 
 export function runtime(): Runtime {
   return JSON.parse(readFileSync(path.join(__dirname, '..', '.runtime.json'), 'utf8')) as Runtime;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 let browser: Browser | null = null;

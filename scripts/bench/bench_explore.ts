@@ -2,7 +2,6 @@
 // Chromium at 414 x 896 against the web build and the sandbox: the time from the tap to the first
 // drawn tile, and the longest main-thread task (PerformanceObserver "longtask") while scrolling to
 // the end; and the time to decode a 1,000-product page. Everything stays on 127.0.0.1.
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,16 +11,12 @@ import { ProductList } from '../../lib/src/features/product/domain/models/produc
 import { freePort, runToEnd, startProcess } from '../../e2e/helpers/servers';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { sandboxBuildEnv } from '../sandbox_env';
+import { chromiumPath } from '../chromium_path';
 
 const ROOT = path.join(__dirname, '..', '..');
 const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 const SIZES = [20, 1000] as const;
 const BENCH_SECTION = 'sec-bench';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-}
 
 /** `count` products shaped as the sandbox sends its seeded ones, each with its own picture. */
 function products(sandbox: Sandbox, count: number): Record<string, unknown>[] {

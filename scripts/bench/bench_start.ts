@@ -1,7 +1,7 @@
 // `npm run bench:start`: how fast the first screen comes up, against a blank Expo app built in the
 // same run. Lighthouse's mobile preset (three runs, median FCP and LCP) and the time from
 // navigation to "WELCOME TO PELKO" in Chromium (five runs, median). Everything stays on 127.0.0.1.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { freePort, runToEnd, startProcess } from '../../e2e/helpers/servers';
 import { startSandbox } from '../../sandbox/server';
 import { sandboxBuildEnv } from '../sandbox_env';
+import { chromiumPath } from '../chromium_path';
 
 const ROOT = path.join(__dirname, '..', '..');
 const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -26,20 +27,6 @@ const CHROME_FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
