@@ -10,6 +10,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findLeaf, type StoredProduct, tierPrices } from '../fixtures/catalogue';
 import { pictureFor } from '../media/pictures';
 import { envelope, failure } from '../envelope';
+import { absolute, positiveInt, productJson as sharedProductJson } from '../product_json';
 import type { SandboxContext } from '../server';
 import type { CatalogueState, ReceivedPart } from '../state';
 import { onSocketEvent } from './realtime';
@@ -18,25 +19,6 @@ type Json = Record<string, unknown>;
 
 const AUTH_FAILED = 'user authorization failed';
 const DAY_MS = 86_400_000;
-
-function firstOf(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(firstOf(value));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** Prefixes the sandbox's own pictures with its address. */
-function absolute<T>(value: T, base: string): T {
-  if (typeof value === 'string') return (value.startsWith('/media/') ? `${base}${value}` : value) as T;
-  if (Array.isArray(value)) return value.map((v: unknown) => absolute(v, base)) as T;
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, base)])) as T;
-  }
-  return value;
-}
 
 /** A multipart request's parts, files read into memory. */
 async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
@@ -103,11 +85,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     return user;
   }
 
-  /** An item as the back end sends it: with its owner's current record and absolute picture addresses. */
-  function productJson(product: StoredProduct): Json {
-    const { ownerId, ...fields } = product;
-    return absolute({ ...fields, user: userById(ownerId) ?? null }, ctx.url());
-  }
+  const productJson = (product: StoredProduct) => sharedProductJson(ctx, product);
 
   function page(req: FastifyRequest, list: StoredProduct[]): Json {
     const query = req.query as Json;

@@ -6,23 +6,10 @@ import type { FastifyRequest } from 'fastify';
 
 import { categoryTree, type StoredProduct } from '../fixtures/catalogue';
 import { envelope, failure } from '../envelope';
+import { absolute, positiveInt, productJson as sharedProductJson } from '../product_json';
 import type { SandboxContext } from '../server';
 
 type Json = Record<string, unknown>;
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(Array.isArray(value) ? value[0] : value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-function absolute<T>(value: T, base: string): T {
-  if (typeof value === 'string') return (value.startsWith('/media/') ? `${base}${value}` : value) as T;
-  if (Array.isArray(value)) return value.map((v: unknown) => absolute(v, base)) as T;
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, base)])) as T;
-  }
-  return value;
-}
 
 const categoryOf = (p: StoredProduct) =>
   (((p.subCategoryItem as Json | undefined)?.subCategory as Json | undefined)?.category as Json | undefined)
@@ -38,9 +25,7 @@ type Section = { type: string; name: string; externalId: string; items: () => St
 export function registerExploreRoutes(ctx: SandboxContext): void {
   const { app } = ctx;
   const products = () => ctx.state.catalogue.products;
-  const userById = (id: unknown) => ctx.state.accounts.users.find((u) => u.record.id === id)?.record ?? null;
-  const productJson = ({ ownerId, ...fields }: StoredProduct): Json =>
-    absolute({ ...fields, user: userById(ownerId) }, ctx.url());
+  const productJson = (product: StoredProduct) => sharedProductJson(ctx, product);
   const categories = () => categoryTree(ctx.url()).map(({ subCategories: _subs, ...c }) => c);
   const inCategory = (externalId: unknown) => products().filter((p) => categoryOf(p) === externalId);
 

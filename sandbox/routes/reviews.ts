@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SandboxReview } from '../fixtures/reviews';
 import type { SandboxContext } from '../server';
+import { productJson } from '../product_json';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -42,14 +43,7 @@ function vendorProducts(ctx: SandboxContext, vendorExternalId: string): Record<s
   return ctx.state.catalogue.products
     .filter((p) => p.ownerId === owner.record.id)
     .sort((a, b) => b.id - a.id)
-    .map(({ ownerId: _owner, ...product }) => ({
-      ...product,
-      photos: product.photos.map((photo) => ({
-        ...photo,
-        photoUrl: photo.photoUrl.startsWith('/') ? `${ctx.url()}${photo.photoUrl}` : photo.photoUrl,
-      })),
-      user: owner.record,
-    }));
+    .map((product) => productJson(ctx, product));
 }
 
 const newestFirst = (a: SandboxReview, b: SandboxReview) => b.postedAt.localeCompare(a.postedAt) || b.id - a.id;
