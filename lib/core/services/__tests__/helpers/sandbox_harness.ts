@@ -38,3 +38,25 @@ export function sandboxRequester(env: { readonly url: string }): HttpServiceRequ
     storage: testStorage,
   });
 }
+
+/**
+ * One reply for each way the back end's envelope can tell how a call went: without "success" and
+ * with true (both pass), with "success" as text (malformed) and with false and a message ("Nope").
+ */
+export type EnvelopeReply = {
+  readonly reply: string;
+  readonly body: { readonly success?: unknown; readonly message?: string; readonly data: unknown } & Record<
+    string,
+    unknown
+  >;
+  readonly passes: boolean;
+};
+
+export function envelopeReplies(data: unknown, extra: Record<string, unknown> = {}): EnvelopeReply[] {
+  return [
+    { reply: 'no "success"', body: { message: 'ok', data, ...extra }, passes: true },
+    { reply: '"success" true', body: { success: true, data, ...extra }, passes: true },
+    { reply: '"success" as text', body: { success: 'yes', data, ...extra }, passes: false },
+    { reply: '"success" false', body: { success: false, message: 'Nope', data, ...extra }, passes: false },
+  ];
+}

@@ -1,6 +1,11 @@
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
+import {
+  envelopeReplies,
+  received,
+  sandboxForTests,
+  sandboxRequester,
+} from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 import { SearchRemoteDataSourceImpl } from '@/src/features/search/data/datasources/search_remote_datasource';
@@ -91,12 +96,7 @@ const ops: Op[] = [
 ];
 
 describe.each(ops)('$op', (row) => {
-  it.each([
-    { reply: 'no "success"', body: { data: row.data }, passes: true },
-    { reply: '"success" true', body: { success: true, data: row.data }, passes: true },
-    { reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
-    { reply: '"success" as text', body: { success: 'yes', data: row.data }, passes: false },
-  ])('reads a reply with $reply', async ({ body, passes }) => {
+  it.each(envelopeReplies(row.data))('reads a reply with $reply', async ({ body, passes }) => {
     env.sandbox.script({ path: row.path, body });
     const result = await row.call(repo);
     const [request] = received(env.sandbox);

@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { failureMessage, ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
+import {
+  envelopeReplies,
+  received,
+  sandboxForTests,
+  sandboxRequester,
+} from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 import { StorageKeys } from '@/core/services/local_storage_service';
@@ -197,12 +202,7 @@ const rows: Row[] = [
 ];
 
 describe('the product routes', () => {
-  const cases = rows.flatMap((row) => [
-    { row, reply: 'no "success"', body: { message: 'ok', data: row.data }, passes: true },
-    { row, reply: '"success" true', body: { success: true, data: row.data }, passes: true },
-    { row, reply: '"success" as text', body: { success: 'no', data: row.data }, passes: false },
-    { row, reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
-  ]);
+  const cases = rows.flatMap((row) => envelopeReplies(row.data).map((reply) => ({ row, ...reply })));
 
   it.each(cases)('$row.op with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });

@@ -76,15 +76,9 @@ export type ProductDescription = {
   readonly location?: PickedPlace;
 };
 
-/** A new listing as the two list-an-item screens hand it over. */
-export type ListingDraft = {
-  readonly name: string;
-  readonly subCategoryItemId: number;
-  readonly 'prices[]': readonly string[];
+/** A new listing as the two list-an-item screens hand it over: photos as picked, the place unresolved. */
+export type ListingDraft = Omit<ListProductForm, 'photos[]' | 'address'> & {
   readonly 'photos[]': readonly string[];
-  readonly description: string;
-  readonly quantity: string;
-  readonly value: string;
   /** The picked place; null when the owner left the location empty (the profile address applies). */
   readonly address: PickedPlace | null;
 };

@@ -1,4 +1,9 @@
-import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
+import {
+  envelopeReplies,
+  received,
+  sandboxForTests,
+  sandboxRequester,
+} from '@/core/services/__tests__/helpers/sandbox_harness';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
@@ -138,13 +143,7 @@ const rows: Row[] = [
 ];
 
 describe('booking operations', () => {
-  const cases = rows.flatMap((row) => [
-    { row, reply: 'no "success"', body: { message: 'ok', data: row.data }, passes: true },
-    { row, reply: '"success" true', body: { success: true, data: row.data }, passes: true },
-    // A "success" that is not a boolean is a malformed reply under either check.
-    { row, reply: '"success" as text', body: { success: 'yes', data: row.data }, passes: false },
-    { row, reply: '"success" false', body: { success: false, message: 'Nope', data: row.data }, passes: false },
-  ]);
+  const cases = rows.flatMap((row) => envelopeReplies(row.data).map((reply) => ({ row, ...reply })));
 
   it.each(cases)('$row.op ($row.check) with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });

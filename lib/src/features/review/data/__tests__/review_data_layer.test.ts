@@ -1,7 +1,12 @@
 import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
+import {
+  envelopeReplies,
+  received,
+  sandboxForTests,
+  sandboxRequester,
+} from '@/core/services/__tests__/helpers/sandbox_harness';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
@@ -82,30 +87,28 @@ const meta = { previous: null, next: 'http://127.0.0.1/next', currentPage: 1, pe
 const ids = (page: Page) => page.data.map((item) => item.externalId);
 
 describe.each(ops)('$op', (row) => {
-  it.each([
-    { reply: 'no "success"', body: { data: [row.item('a'), row.item('b')], meta }, passes: true },
-    { reply: '"success" true', body: { success: true, data: [row.item('a'), row.item('b')], meta }, passes: true },
-    { reply: '"success" as text', body: { success: 'no', data: [row.item('a')], meta }, passes: false },
-    { reply: '"success" false', body: { success: false, message: 'Nope', data: [] }, passes: false },
-  ])('reads a reply with $reply from the user route', async ({ body, passes }) => {
-    const path = `${row.route}usr%2F9%3Fx`;
-    env.sandbox.script({ path, body });
-    const result = await row.call(repo, undefined, FIRST, 'usr/9?x');
+  it.each(envelopeReplies([row.item('a'), row.item('b')], { meta }))(
+    'reads a reply with $reply from the user route',
+    async ({ body, passes }) => {
+      const path = `${row.route}usr%2F9%3Fx`;
+      env.sandbox.script({ path, body });
+      const result = await row.call(repo, undefined, FIRST, 'usr/9?x');
 
-    const [request, ...others] = received(env.sandbox);
-    expect(others).toHaveLength(0);
-    expect([request?.method, request?.path, request?.query]).toEqual(['GET', path, { page: '1', pageSize: '20' }]);
-    if (passes) {
-      const page = valueOf(result);
-      expect(ids(page)).toEqual(['a', 'b']);
-      expect(JSON.parse(JSON.stringify(page.meta))).toEqual(meta);
-      expect(crash.keys.size).toBe(0);
-    } else {
-      const failure = failureOf(result);
-      expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
-      expect([...crash.keys]).toEqual([row.crashKey]);
-    }
-  });
+      const [request, ...others] = received(env.sandbox);
+      expect(others).toHaveLength(0);
+      expect([request?.method, request?.path, request?.query]).toEqual(['GET', path, { page: '1', pageSize: '20' }]);
+      if (passes) {
+        const page = valueOf(result);
+        expect(ids(page)).toEqual(['a', 'b']);
+        expect(JSON.parse(JSON.stringify(page.meta))).toEqual(meta);
+        expect(crash.keys.size).toBe(0);
+      } else {
+        const failure = failureOf(result);
+        expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
+        expect([...crash.keys]).toEqual([row.crashKey]);
+      }
+    },
+  );
 
   it('gives a server failure with empty text for "success" false without a message', async () => {
     env.sandbox.script({ path: `${row.route}usr-9`, body: { success: false } });
