@@ -37,9 +37,6 @@ export const isBoolean = (value: unknown): value is boolean => typeof value === 
 export const isTextKeyedMap = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
-/** Until its model is built, a screen's argument is passed through unchecked. */
-export const isUnchecked = (_value: unknown): _value is unknown => true;
-
 /** What a screen of a route receives. */
 export type ScreenProps<A> = { argument: A };
 export type ScreenComponent<A> = React.ComponentType<ScreenProps<A>>;

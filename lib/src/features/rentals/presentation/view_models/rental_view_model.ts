@@ -78,18 +78,20 @@ function closeTwo(): void {
   AppNavigator.pop();
 }
 
+export type RentalViewModelDependencies = { repository?: RentalRepository };
+
 /** Bookings as renter and as owner, and the actions of the booking cards. */
 export class RentalViewModel extends BaseViewModel {
   rentedItemsHistory = new BookedProductHistoryModel();
   myItemsHistory = new BookedProductHistoryModel();
 
-  constructor(private readonly injectedRepository?: RentalRepository) {
+  constructor(private readonly injected: RentalViewModelDependencies = {}) {
     super();
   }
 
   // Taken from the registry when first needed: the root creates this object before any call.
   private get repository(): RentalRepository {
-    return this.injectedRepository ?? sl.get(RentalRepository);
+    return this.injected.repository ?? sl.get(RentalRepository);
   }
 
   get getRentalProducts(): readonly BookingModel[] {

@@ -42,9 +42,12 @@ function future(): OverlayFuture<never> {
 
 beforeEach(() => {
   const requester = sandboxRequester(env);
-  vm = new RentalViewModel(
-    new RentalRepositoryImpl(new RentalRemoteDataSourceImpl(requester), new RentalLocalDataSourceImpl(storage)),
-  );
+  vm = new RentalViewModel({
+    repository: new RentalRepositoryImpl(
+      new RentalRemoteDataSourceImpl(requester),
+      new RentalLocalDataSourceImpl(storage),
+    ),
+  });
   notified = jest.fn();
   vm.addListener(notified);
   context = { mounted: true, read: () => undefined as never };
