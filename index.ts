@@ -1,3 +1,5 @@
+// First: an `import()` address may name several files.
+import './lib/core/utils/chunk_loader';
 import { main } from './lib/main';
 
 main();
