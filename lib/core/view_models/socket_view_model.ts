@@ -4,6 +4,7 @@ import { sl } from '../services/service_locator_registry';
 import { SocketConnectEvent, SocketService } from '../services/socket_service';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
+import type { RootViewModelName } from './root_view_models';
 
 /** A user record pushed by the server, as decoded JSON. */
 export type FetchedUserRecord = Readonly<Record<string, unknown>>;
@@ -24,6 +25,8 @@ export type SocketViewModelDependencies = { socket?: SocketService };
 
 /** Connects the socket for the signed-in user and takes the server's pushes of that user's record. */
 export class SocketViewModel extends ChangeNotifier {
+  static readonly rootName: RootViewModelName = 'SocketViewModel';
+
   private static fetchUserHandler: FetchUserHandler | null = null;
   private readonly injected: SocketViewModelDependencies;
 
