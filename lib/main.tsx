@@ -2,8 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef } from './core/routing/app_navigator';
@@ -18,6 +16,8 @@ import { PushNotificationService } from './core/services/push_notification_servi
 import { RemoteConfigService } from './core/services/remote_config_service';
 import { setUpServiceLocator, sl } from './core/services/service_locator';
 import { AppThemeUtil } from './core/utils/app_theme_util';
+import { GestureRoot } from './core/utils/gesture_root';
+import { KeyboardRoot } from './core/utils/keyboard_root';
 import { AppColors } from './core/utils/app_colors';
 import { ScreenUtil, useScaleFactors } from './core/utils/screen_util';
 import { rootAppContext } from './core/view_models/base_view';
@@ -53,7 +53,7 @@ export function MyApp() {
 
   // Dialogs, sheets and toasts are drawn inside the frame, above the pages.
   return (
-    <KeyboardProvider>
+    <KeyboardRoot>
       <View style={styles.outer}>
         <View style={[styles.frame, framed && { width, alignSelf: 'center' }]}>
           {/* The splash has no text and draws at once; pages with text wait for the fonts. */}
@@ -75,7 +75,7 @@ export function MyApp() {
           </AppFonts.ReadyProvider>
         </View>
       </View>
-    </KeyboardProvider>
+    </KeyboardRoot>
   );
 }
 
@@ -90,7 +90,7 @@ function Root({ ready }: { ready: Promise<void> }) {
     };
   }, [ready]);
   return (
-    <GestureHandlerRootView style={styles.outer}>
+    <GestureRoot style={styles.outer}>
       <SafeAreaProvider>
         {started ? (
           <PageErrorBoundary>
@@ -102,7 +102,7 @@ function Root({ ready }: { ready: Promise<void> }) {
           <View style={styles.outer} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -15,7 +15,6 @@ import { searchScreens } from '@/src/features/search/search_screens';
 import { AppColors } from '../utils/app_colors';
 import { AppFonts } from '../utils/app_fonts';
 import { AppNavigator, StackParamList } from './app_navigator';
-import { FadeRouteTransition } from './fade_route_transition';
 import { PageNotFound } from './page_not_found';
 import { PageErrorBoundary } from './page_error_boundary';
 import { composeTables, RouteScreens, ScreenComponent, ScreenSource } from './route_declaration';
@@ -37,6 +36,11 @@ export const APP_SCREENS: AppScreens = composeTables(
 );
 
 type BuiltScreen = { component: ScreenComponent<unknown>; preload?: () => void };
+
+// Only a few routes fade (and its animation library is not needed before them).
+const FadeRouteTransition = React.lazy(() =>
+  import('./fade_route_transition').then((m) => ({ default: m.FadeRouteTransition })),
+);
 
 /** One component per source, made once, so a route keeps its screen's state across renders. */
 function buildScreen(source: ScreenSource<never>): BuiltScreen {
@@ -94,7 +98,11 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
       </PageErrorBoundary>
     );
     if (!routeDeclaration(name).fades) return page;
-    return <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>;
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>
+      </Suspense>
+    );
   }
 
   return function AppStack() {

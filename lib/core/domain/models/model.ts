@@ -135,7 +135,8 @@ function readerOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }
     const entries = Object.entries(cls.fields).map(([prop, f]) => [prop, f.key, f.read] as const);
     const Model = cls as unknown as new (init: object) => M;
     reader = (value) => {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DecodeIssue('expected an object');
+      if (typeof value !== 'object' || value === null || Array.isArray(value))
+        throw new DecodeIssue('expected an object');
       const raw = value as Record<string, unknown>;
       const init: Record<string, unknown> = {};
       for (const [prop, key, read] of entries) {
