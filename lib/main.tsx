@@ -4,9 +4,11 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UserRepository } from './core/auth/data/repositories/user_repository';
 import { AppNavigator, navigationRef } from './core/routing/app_navigator';
-import { AppStack } from './core/routing/app_routes';
+import { AppStack, preloadScreen } from './core/routing/app_routes';
 import { PageErrorBoundary } from './core/routing/page_error_boundary';
+import { RouteNames } from './core/routing/route_names';
 import { CrashService } from './core/services/crash_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { installGlobalErrorHandler } from './core/services/platform/global_error_handler';
@@ -106,6 +108,18 @@ function Root({ ready }: { ready: Promise<void> }) {
   );
 }
 
+/**
+ * The screen the splash will leave for loads during its wait, chosen as the splash will choose it
+ * (a stored token opens the home shell), so that no request for it starts once the wait is over.
+ */
+function preloadNextScreen(): void {
+  void sl
+    .get(UserRepository)
+    .isLoggedIn()
+    .catch(() => false)
+    .then((loggedIn) => preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen));
+}
+
 /** The entry point: returns once the screen tree has been registered. */
 export function main(): void {
   installGlobalErrorHandler();
@@ -113,6 +127,7 @@ export function main(): void {
     // A refused orientation lock must not keep the registry from being filled.
     await lockPortrait().catch((error) => CrashService.recordCrashError(error, error?.stack));
     setUpServiceLocator(devicePlatformServices());
+    preloadNextScreen();
     // Notification taps open their screens in the root context, which the services cannot import.
     sl.get(PushNotificationService).setAppContext(rootAppContext);
     // The server's pushes of the signed-in user's record replace it.

@@ -39,6 +39,8 @@ const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const LOG_IN = 'Log in';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out while iterating.
+const WITH_LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -235,10 +237,11 @@ async function main(): Promise<void> {
     const blankStart = await startFigures(browser, blank.url);
     console.log('the app, pressing "Log in" to the first explore tile at CPU 4x ...');
     const logIn = await logInToFirstTile(browser, app.url);
-    console.log('Lighthouse, the app ...');
-    const appLh = await lighthouse(app.url, chrome);
-    console.log('Lighthouse, the blank app ...');
-    const blankLh = await lighthouse(blank.url, chrome);
+    const none = { fcp: NaN, lcp: NaN, tbt: NaN, score: NaN };
+    if (WITH_LIGHTHOUSE) console.log('Lighthouse, the app ...');
+    const appLh = WITH_LIGHTHOUSE ? await lighthouse(app.url, chrome) : none;
+    if (WITH_LIGHTHOUSE) console.log('Lighthouse, the blank app ...');
+    const blankLh = WITH_LIGHTHOUSE ? await lighthouse(blank.url, chrome) : none;
 
     const rows: [string, string, string, string][] = [
       [

@@ -35,7 +35,7 @@ export const APP_SCREENS: AppScreens = composeTables(
   searchScreens,
 );
 
-type BuiltScreen = { component: ScreenComponent<unknown>; preload?: () => void };
+type BuiltScreen = { component: ScreenComponent<unknown>; preload?: () => void; load?: () => Promise<unknown> };
 
 // Only a few routes fade (and its animation library is not needed before them).
 const FadeRouteTransition = React.lazy(() =>
@@ -58,6 +58,7 @@ function buildScreen(source: ScreenSource<never>): BuiltScreen {
   return {
     component: React.lazy(() => load().then((component) => ({ default: component }))),
     preload: source.preload ? () => void load().catch(() => undefined) : undefined,
+    load,
   };
 }
 
@@ -129,11 +130,21 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
   };
 }
 
+/**
+ * Starts loading a route's screen (its chunk and the shared chunks it needs) ahead of the visit,
+ * so that it draws without a request of its own; nothing for a route without a built screen.
+ */
+export function preloadScreen(name: RouteName): void {
+  void APP_BUILT[name]?.load?.().catch(() => undefined);
+}
+
 /** A stack over other screens than the app's, for tests of the navigator itself. */
 export const createAppStack = (screens: AppScreens) => createStack(buildScreens(screens));
 
+const APP_BUILT = buildScreens(APP_SCREENS);
+
 /** The one stack holding every named route. */
-export const AppStack = createAppStack(APP_SCREENS);
+export const AppStack = createStack(APP_BUILT);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
