@@ -1,6 +1,20 @@
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, sandbox, waitForOnboarding, withApp } from './helpers/app';
 
 afterAll(closeBrowser);
+
+/** The onboarding page's background colour and which dot is active. */
+function onboardingState(page: Page) {
+  return page.evaluate(() => {
+    const screen = document.querySelector('[data-testid="onboarding_screen"]') as HTMLElement;
+    const dots = Array.from(document.querySelectorAll('[data-testid="onboarding_dots"] > *'));
+    return {
+      colour: getComputedStyle(screen).backgroundColor,
+      activeDot: dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+    };
+  });
+}
 
 type StoredRecords = { ids: unknown[]; texts: string[]; keyExtractable: boolean | null };
 
@@ -45,5 +59,41 @@ describe('start-up', () => {
       for (const text of [...stored.texts, local]) {
         expect(text).not.toMatch(/sandbox-socket-key|sk_test_sandbox|socketKey/);
       }
+    }));
+
+  it('turns the onboarding pages by a swipe either way, wrapping round, and by itself every 4 s', () =>
+    withApp(async ({ page }) => {
+      await waitForOnboarding(page);
+      expect(await onboardingState(page)).toEqual({ colour: 'rgb(254, 236, 240)', activeDot: 0 });
+      const box = (await page.getByTestId('onboarding_carousel').boundingBox())!;
+      const swipe = async (dx: number) => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+      };
+      // Back from the first page wraps to the third.
+      await swipe(150);
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="onboarding_screen"]')!).backgroundColor ===
+          'rgb(242, 248, 194)',
+      );
+      expect((await onboardingState(page)).activeDot).toBe(2);
+      // By itself it wraps on to the first.
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="onboarding_screen"]')!).backgroundColor ===
+          'rgb(254, 236, 240)',
+        undefined,
+        { timeout: 6000 },
+      );
+      await swipe(-150);
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="onboarding_screen"]')!).backgroundColor ===
+          'rgb(227, 243, 254)',
+      );
+      expect((await onboardingState(page)).activeDot).toBe(1);
     }));
 });
