@@ -4,16 +4,22 @@ import { closeBrowser, sandbox, waitForOnboarding, withApp } from './helpers/app
 
 afterAll(closeBrowser);
 
-/** The onboarding page's background colour and which dot is active. */
-function onboardingState(page: Page) {
-  return page.evaluate(() => {
-    const screen = document.querySelector('[data-testid="onboarding_screen"]') as HTMLElement;
-    const dots = Array.from(document.querySelectorAll('[data-testid="onboarding_dots"] > *'));
-    return {
-      colour: getComputedStyle(screen).backgroundColor,
-      activeDot: dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
-    };
-  });
+/** Waits until onboarding shows the page of that background colour with that dot active. */
+function waitForSlide(page: Page, colour: string, activeDot: number, timeout = 5000) {
+  return page.waitForFunction(
+    // No destructuring here: the test transform would call helpers the page does not have.
+    (wanted) => {
+      const screen = document.querySelector('[data-testid="onboarding_screen"]');
+      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding_dots"] > *'));
+      // The active dot is drawn in the accent colour once its 300 ms change is over.
+      const active = dots.findIndex((d) => getComputedStyle(d).backgroundColor === 'rgb(233, 0, 91)');
+      return (
+        screen != null && getComputedStyle(screen).backgroundColor === wanted.colour && active === wanted.activeDot
+      );
+    },
+    { colour, activeDot },
+    { timeout },
+  );
 }
 
 type StoredRecords = { ids: unknown[]; texts: string[]; keyExtractable: boolean | null };
@@ -64,7 +70,7 @@ describe('start-up', () => {
   it('turns the onboarding pages by a swipe either way, wrapping round, and by itself every 4 s', () =>
     withApp(async ({ page }) => {
       await waitForOnboarding(page);
-      expect(await onboardingState(page)).toEqual({ colour: 'rgb(254, 236, 240)', activeDot: 0 });
+      await waitForSlide(page, 'rgb(254, 236, 240)', 0);
       const box = (await page.getByTestId('onboarding_carousel').boundingBox())!;
       const swipe = async (dx: number) => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -72,28 +78,11 @@ describe('start-up', () => {
         await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
         await page.mouse.up();
       };
-      // Back from the first page wraps to the third.
+      // Back from the first page wraps to the third; by itself it then wraps on to the first.
       await swipe(150);
-      await page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="onboarding_screen"]')!).backgroundColor ===
-          'rgb(242, 248, 194)',
-      );
-      expect((await onboardingState(page)).activeDot).toBe(2);
-      // By itself it wraps on to the first.
-      await page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="onboarding_screen"]')!).backgroundColor ===
-          'rgb(254, 236, 240)',
-        undefined,
-        { timeout: 6000 },
-      );
+      await waitForSlide(page, 'rgb(242, 248, 194)', 2);
+      await waitForSlide(page, 'rgb(254, 236, 240)', 0, 6000);
       await swipe(-150);
-      await page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="onboarding_screen"]')!).backgroundColor ===
-          'rgb(227, 243, 254)',
-      );
-      expect((await onboardingState(page)).activeDot).toBe(1);
+      await waitForSlide(page, 'rgb(227, 243, 254)', 1);
     }));
 });
