@@ -1,0 +1,16 @@
+// Each test file gets a sandbox of its own, in its worker: flows run in parallel workers against
+// the one web build, and none sees another's state. The helpers in app.ts reach it.
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { useWorkerSandbox } from './app';
+
+let sandbox: Sandbox | undefined;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+  useWorkerSandbox(sandbox.url);
+});
+
+afterAll(async () => {
+  useWorkerSandbox(null);
+  await sandbox?.close();
+});
