@@ -12,7 +12,6 @@ import { configFromEnv, RemoteConfigService } from '@/core/services/remote_confi
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
-import { MultipartFile } from '@/core/utils/platform/media_device';
 import { PhotoLibrary } from '@/core/utils/__tests__/helpers/photo_library';
 import type { AppContext, ViewModelClass } from '@/core/view_models/app_context';
 import type { ChangeNotifier } from '@/core/view_models/change_notifier';
