@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { MetaPaging } from '@/core/domain/models/page_model';
 import { ServerFailure } from '@/core/errors/failure';
 import { Result } from '@/core/errors/result';
 import { AppNavigator } from '@/core/routing/app_navigator';
@@ -309,11 +310,11 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
   }
 
   setUserProductHistory(page: ProductHistoryModel, append: boolean): void {
-    this.userProductHistory = append ? appended(this.userProductHistory, page) : page;
+    this.userProductHistory = MetaPaging.merge(this.userProductHistory, page, append);
   }
 
   setVendorProductHistory(page: ProductHistoryModel, append: boolean): void {
-    this.vendorProductHistory = append ? appended(this.vendorProductHistory, page) : page;
+    this.vendorProductHistory = MetaPaging.merge(this.vendorProductHistory, page, append);
   }
 
   /** The user's own items; a refresh keeps the old ones on show until the reply. */
@@ -322,10 +323,11 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
       ProductLoading.fetchProducts,
       () => this.repository.fetchUserProducts(url, query),
       (page) => {
-        const pageNumber = page.meta?.currentPage ?? 0;
-        this.setUserProductHistory(page, pageNumber >= 2);
+        this.setUserProductHistory(page, MetaPaging.isLaterPage(page));
         // Only the first page is kept on the device.
-        if (page.meta != null && pageNumber === 1) void this.repository.persistUserProductHistory(page);
+        if (page.meta != null && MetaPaging.currentPage(page) === 1) {
+          void this.repository.persistUserProductHistory(page);
+        }
       },
     );
   }
@@ -336,7 +338,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     await this.runInline(
       ProductLoading.fetchVendorProducts,
       () => this.repository.fetchVendorProducts(url, query, vendorExternalId),
-      (page) => this.setVendorProductHistory(page, (page.meta?.currentPage ?? 0) >= 2),
+      (page) => this.setVendorProductHistory(page, MetaPaging.isLaterPage(page)),
     );
   }
 
@@ -505,8 +507,4 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     if (!context.mounted) return;
     void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message: '', onPressed }));
   }
-}
-
-function appended(held: ProductHistoryModel, page: ProductHistoryModel): ProductHistoryModel {
-  return held.copyWith({ data: [...held.data, ...page.data], meta: page.meta ?? null });
 }

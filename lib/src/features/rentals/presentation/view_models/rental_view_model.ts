@@ -117,7 +117,7 @@ export class RentalViewModel extends BaseViewModel {
       FETCH_RENTED_ITEMS,
       () => this.repository.fetchRentedItems(pageAddress, query),
       (page) => {
-        this.setRentedItemsHistory(page, MetaPaging.currentPage(page) >= 2);
+        this.setRentedItemsHistory(page, MetaPaging.isLaterPage(page));
         this.persistFirstPage(page, () => this.repository.persistRentedItemHistory(this.rentedItemsHistory));
       },
     );
@@ -128,7 +128,7 @@ export class RentalViewModel extends BaseViewModel {
       FETCH_MY_ITEMS,
       () => this.repository.fetchMyItems(pageAddress, query),
       (page) => {
-        this.setMyItemsHistory(page, MetaPaging.currentPage(page) >= 2);
+        this.setMyItemsHistory(page, MetaPaging.isLaterPage(page));
         this.persistFirstPage(page, () => this.repository.persistMyItemHistory(this.myItemsHistory));
       },
     );
@@ -136,20 +136,11 @@ export class RentalViewModel extends BaseViewModel {
 
   /** Replaces the list, or appends the page (duplicates kept) with the new page's paging data. */
   setRentedItemsHistory(page: BookedProductHistoryModel, append: boolean): void {
-    this.rentedItemsHistory = this.merged(this.rentedItemsHistory, page, append);
+    this.rentedItemsHistory = MetaPaging.merge(this.rentedItemsHistory, page, append);
   }
 
   setMyItemsHistory(page: BookedProductHistoryModel, append: boolean): void {
-    this.myItemsHistory = this.merged(this.myItemsHistory, page, append);
-  }
-
-  private merged(
-    held: BookedProductHistoryModel,
-    page: BookedProductHistoryModel,
-    append: boolean,
-  ): BookedProductHistoryModel {
-    if (!append) return page;
-    return held.copyWith({ data: [...held.data, ...page.data], meta: page.meta ?? null });
+    this.myItemsHistory = MetaPaging.merge(this.myItemsHistory, page, append);
   }
 
   /** Only a first page with paging data is stored; the write is not waited for and its failure is ignored. */

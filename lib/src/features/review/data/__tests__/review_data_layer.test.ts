@@ -141,12 +141,12 @@ describe.each(ops)('$op', (row) => {
     expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
   });
 
-  it('asks the next-page address with only the page size added', async () => {
+  it('asks the next-page address as given, without its page size a second time', async () => {
     const next = `${env.url}${row.route}usr-9?page=2&pageSize=20`;
     env.sandbox.script({ path: `${row.route}usr-9`, body: { data: [row.item('c')], meta: { currentPage: 2 } } });
     const page = valueOf(await row.call(repo, next, { pageSize: 20 }, 'someone-else'));
     const [request] = received(env.sandbox);
-    expect([request?.path, request?.query]).toEqual([`${row.route}usr-9`, { page: '2', pageSize: ['20', '20'] }]);
+    expect([request?.path, request?.query]).toEqual([`${row.route}usr-9`, { page: '2', pageSize: '20' }]);
     expect(ids(page)).toEqual(['c']);
   });
 
