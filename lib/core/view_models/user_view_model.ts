@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { UserRepository } from '@/core/auth/data/repositories/user_repository';
 import { UserModel } from '@/core/auth/domain/models/user_model';
 import type {
@@ -18,14 +16,13 @@ import { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { copyModel } from '@/core/domain/models/model';
 import { failureMessage } from '@/core/errors/failure';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { RouteNames } from '@/core/routing/route_names';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
+import { BottomNavViewModel } from './bottom_nav_view_model';
 import type { AppContext } from './app_context';
 import { buildAddressPayload } from './address_payload';
 import { afterFrame, BaseViewModel } from './base_view_model';
@@ -302,7 +299,7 @@ export class UserViewModel extends BaseViewModel {
       },
       {
         onSuccess: (user) => {
-          context.read(BottomNavViewModel).selectNavTab = 0;
+          context.read(BottomNavViewModel).selectNavTab = HomeTab.explore;
           this.setUser(user);
           void AppNavigator.pushNamedAndRemoveUntil(RouteNames.home_screen, () => false);
         },
@@ -439,6 +436,6 @@ export class UserViewModel extends BaseViewModel {
 
   private showSuccess(context: AppContext, title: string, message: string, onPressed?: () => void): void {
     if (!context.mounted) return;
-    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message, onPressed }));
+    void AppDialogUtil.showSuccessModal(context, { title, message, onPressed });
   }
 }

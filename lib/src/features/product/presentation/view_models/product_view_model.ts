@@ -1,9 +1,8 @@
-import React from 'react';
-
 import { MetaPaging } from '@/core/domain/models/page_model';
 import { ServerFailure } from '@/core/errors/failure';
 import { Result } from '@/core/errors/result';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { ZLoggerService } from '@/core/services/logger_service';
 import { sl } from '@/core/services/service_locator_registry';
 import { socketRequest } from '@/core/services/socket_request';
@@ -14,9 +13,8 @@ import type { MultipartFile } from '@/core/utils/platform/media_device';
 import { addressPayloadOf, buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
 import type { AppContext } from '@/core/view_models/app_context';
 import { BaseViewModel } from '@/core/view_models/base_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import {
   CategoryList,
@@ -45,15 +43,6 @@ export const ProductLoading = {
   fetchProducts: 'fetchProducts',
   fetchVendorProducts: 'fetchVendorProducts',
 } as const;
-
-/** Where the item changes lead. */
-export const ProductRoutes = {
-  listedProducts: 'listed_products_screen',
-  home: 'home_screen',
-} as const;
-
-/** The Inbox tab of the home shell, where a renter waits for the owner's answer. */
-export const INBOX_TAB = 3;
 
 export const UNREADABLE_PHOTO_MESSAGE = 'This photo could not be read. Please pick it again.';
 
@@ -348,7 +337,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     await this.runAction(context, async () => this.repository.listProduct(await this.listingForm(context, draft)), {
       onSuccess: () => {
         void AppDialogUtil.showSuccessAlert(context, 'Item listed', TOAST_ALIGNMENT);
-        void AppNavigator.pushNamed(ProductRoutes.listedProducts, { arguments: true });
+        void AppNavigator.pushNamed(RouteNames.listed_products_screen, { arguments: true });
         this.clearProductDescription();
       },
     });
@@ -450,16 +439,14 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
       async () => this.repository.requestForItem(productExternalId, await this.withSchedule(context, body)),
       {
         onSuccess: () => {
+          // The renter waits for the owner's answer in the Inbox.
           const onPressed = () => {
-            context.read(BottomNavViewModel).selectNavTab = INBOX_TAB;
+            context.read(BottomNavViewModel).selectNavTab = HomeTab.inbox;
             AppNavigator.pop();
-            void AppNavigator.pushNamedAndRemoveUntil(ProductRoutes.home, () => false);
+            void AppNavigator.pushNamedAndRemoveUntil(RouteNames.home_screen, () => false);
           };
           const message = 'Your request has been submitted. Wait for confirmation';
-          void AppDialogUtil.popUpModal(
-            context,
-            React.createElement(SuccessModalContent, { title: 'Renting Request', message, onPressed }),
-          );
+          void AppDialogUtil.showSuccessModal(context, { title: 'Renting Request', message, onPressed });
         },
       },
     );
@@ -505,6 +492,6 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
 
   private showSuccess(context: AppContext, title: string, onPressed?: () => void): void {
     if (!context.mounted) return;
-    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message: '', onPressed }));
+    void AppDialogUtil.showSuccessModal(context, { title, onPressed });
   }
 }

@@ -1,13 +1,9 @@
-import React from 'react';
-
 import { MetaPaging } from '@/core/domain/models/page_model';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { BaseViewModel } from '@/core/view_models/base_view_model';
-import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
 import type { BookedProductModel } from '../../domain/models/booked_product_model';
@@ -239,18 +235,8 @@ export class RentalViewModel extends BaseViewModel {
   ): Promise<void> {
     await this.runAction(context, () => this.repository.reportBookingWith(reason, bookingId, reporterExternalId), {
       // The report flags change with the next load of the list; nothing is patched here.
-      onSuccess: () => {
-        void AppDialogUtil.popUpModal(
-          context,
-          React.createElement(SuccessModalContent, { title: '', message: REPORT_MADE_MESSAGE }),
-        );
-      },
-      showFailure: (ctx, message) => {
-        void AppDialogUtil.popUpModal(
-          ctx,
-          React.createElement(ErrorModalContent, { title: '', message, onPressed: closeTwo }),
-        );
-      },
+      onSuccess: () => void AppDialogUtil.showSuccessModal(context, { title: '', message: REPORT_MADE_MESSAGE }),
+      showFailure: (ctx, message) => void AppDialogUtil.showErrorModal(ctx, message, { onPressed: closeTwo }),
       failureAtOnce: true,
     });
   }
@@ -284,12 +270,6 @@ export class RentalViewModel extends BaseViewModel {
 
   /** An error that only its "Okay" closes, which closes the question or rate sheet too. */
   private showClosingError(context: AppContext, message: string): void {
-    void AppDialogUtil.popUpModal(
-      context,
-      React.createElement(ErrorModalContent, { title: '', message, onPressed: closeTwo }),
-      {
-        willPop: false,
-      },
-    );
+    void AppDialogUtil.showErrorModal(context, message, { onPressed: closeTwo, willPop: false });
   }
 }

@@ -15,7 +15,7 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
 
 import { gateRoute } from '../../../domain/access_gate';
-import { BottomNavViewModel } from '../../view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { HomeScreen, NOTIFICATION_PERMISSION_DELAY_MS } from '../home_screen';
 
 // Counts how often the Explore body is built.
