@@ -25,7 +25,7 @@ import { MediaFileUtil } from '@/core/utils/media_file_util';
 import { BottomNavViewModel } from './bottom_nav_view_model';
 import type { AppContext } from './app_context';
 import { buildAddressPayload } from './address_payload';
-import { afterFrame, BaseViewModel } from './base_view_model';
+import { afterFrame, BaseViewModel, type LoadingNames } from './base_view_model';
 import type { FetchedUserRecord } from './socket_view_model';
 
 /** Where a one-time code was sent, and for which flow. */
@@ -38,6 +38,8 @@ export const UserLoadingNames = {
   verifyDisplayName: 'verifyDisplayName',
   userTypes: 'userTypes',
 } as const;
+
+export type UserLoadingName = LoadingNames<typeof UserLoadingNames>;
 
 /** Keys of the notification-preference switches: saving one of them shows no pop-up. */
 const PREFERENCE_KEYS = ['canReceiveEmailUpdates', 'canReceivePushNotifications', 'canReceiveSms'] as const;
@@ -52,7 +54,7 @@ export type UserViewModelDependencies = {
  * and payout-account operation. Blocking operations show the loader and an error pop-up after the
  * frame; background checks and the user-type list load inline.
  */
-export class UserViewModel extends BaseViewModel {
+export class UserViewModel extends BaseViewModel<UserLoadingName> {
   private readonly injected: UserViewModelDependencies;
   private signupRequestBody: Readonly<SignupFields> = {};
   private otpData: Readonly<OtpData> = {};
@@ -248,7 +250,7 @@ export class UserViewModel extends BaseViewModel {
   }
 
   private async backgroundCheck(
-    component: string,
+    component: UserLoadingName,
     call: () => ReturnType<UserRepository['verifyEmail']>,
     setText: (text: string) => void,
   ): Promise<void> {

@@ -7,7 +7,7 @@ import { AsyncSection } from '../common/async_section';
 
 const PRODUCTS = 'products';
 
-class ListViewModel extends BaseViewModel {
+class ListViewModel extends BaseViewModel<'products' | 'other'> {
   items: string[] = [];
 }
 

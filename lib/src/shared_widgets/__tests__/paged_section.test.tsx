@@ -21,7 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 const PRODUCTS = 'products';
 
-class ListViewModel extends BaseViewModel {
+class ListViewModel extends BaseViewModel<'products' | 'other'> {
   items: string[] = [];
   isLastPage = false;
 }

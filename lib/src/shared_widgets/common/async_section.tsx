@@ -7,10 +7,10 @@ import { VSpace } from '../base/v_space';
 import { ErrorResponseMessage } from './error_response_message';
 import { ZLoading } from './z_loading';
 
-export type AsyncSectionProps = {
-  viewModel: BaseViewModel;
+export type AsyncSectionProps<L extends string> = {
+  viewModel: BaseViewModel<L>;
   /** The view model's loading name for this section's request. */
-  component: string;
+  component: L;
   /** Asks again after a failure. */
   onRetry: () => void;
   /** True when the loaded data has nothing to show. */
@@ -24,7 +24,14 @@ export type AsyncSectionProps = {
  * One section fed by one request: a spinner while `component` loads, its failure with "Retry",
  * the empty state, or the content. Re-renders on the view model's notifications by itself.
  */
-export function AsyncSection({ viewModel, component, onRetry, isEmpty = false, empty, children }: AsyncSectionProps) {
+export function AsyncSection<L extends string>({
+  viewModel,
+  component,
+  onRetry,
+  isEmpty = false,
+  empty,
+  children,
+}: AsyncSectionProps<L>) {
   useListenable(viewModel);
   if (viewModel.isComponentLoading(component)) {
     return (
@@ -35,10 +42,8 @@ export function AsyncSection({ viewModel, component, onRetry, isEmpty = false, e
       </View>
     );
   }
-  const errorMap = viewModel.errorMap;
-  if (errorMap != null && viewModel.isComponentErrorType(component)) {
-    return <ErrorResponseMessage error={errorMap.error} onRetry={onRetry} />;
-  }
+  const error = viewModel.componentError(component);
+  if (error != null) return <ErrorResponseMessage error={error} onRetry={onRetry} />;
   if (isEmpty) return <>{empty ?? null}</>;
   return <>{typeof children === 'function' ? children() : children}</>;
 }

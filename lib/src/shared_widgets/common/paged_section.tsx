@@ -9,10 +9,10 @@ import type { BaseViewModel } from '@/core/view_models/base_view_model';
 import { ErrorResponseMessage } from './error_response_message';
 import { ZLoading } from './z_loading';
 
-export type PagedSectionProps<T> = {
-  viewModel: BaseViewModel;
+export type PagedSectionProps<T, L extends string> = {
+  viewModel: BaseViewModel<L>;
   /** The view model's loading name for this list's pages. */
-  component: string;
+  component: L;
   /** The items of every page loaded so far. */
   items: readonly T[];
   /** True when there is no further page to ask for. */
@@ -63,7 +63,7 @@ function PageFooter({ loading, error, onRetry }: { loading: boolean; error: stri
  * page unless one is on its way; a later page that fails keeps the items and offers "Retry" for
  * itself under them. Re-renders on the view model's notifications by itself.
  */
-export function PagedSection<T>({
+export function PagedSection<T, L extends string>({
   viewModel,
   component,
   items,
@@ -81,10 +81,10 @@ export function PagedSection<T>({
   errorReplacesItems = false,
   contentContainerStyle,
   testID,
-}: PagedSectionProps<T>) {
+}: PagedSectionProps<T, L>) {
   useListenable(viewModel);
   const loading = viewModel.isComponentLoading(component);
-  const error = viewModel.isComponentErrorType(component) ? (viewModel.errorMap?.error ?? '') : null;
+  const error = viewModel.componentError(component);
   const retry = () => void onRetry();
 
   const renderEntry = useCallback(

@@ -12,7 +12,7 @@ import { MediaFileUtil } from '@/core/utils/media_file_util';
 import type { MultipartFile } from '@/core/utils/platform/media_device';
 import { addressPayloadOf, buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
 import type { AppContext } from '@/core/view_models/app_context';
-import { BaseViewModel } from '@/core/view_models/base_view_model';
+import { BaseViewModel, type LoadingNames } from '@/core/view_models/base_view_model';
 import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
 
@@ -43,6 +43,11 @@ export const ProductLoading = {
   fetchProducts: 'fetchProducts',
   fetchVendorProducts: 'fetchVendorProducts',
 } as const;
+
+export type ProductLoadingName = LoadingNames<typeof ProductLoading>;
+
+/** The base with this view model's loading names, for `CanRent` to extend. */
+const ProductBase = BaseViewModel<ProductLoadingName>;
 
 export const UNREADABLE_PHOTO_MESSAGE = 'This photo could not be read. Please pick it again.';
 
@@ -132,7 +137,7 @@ export type ProductViewModelDependencies = { repository?: ProductRepository; soc
  * items page by page, the listing being assembled, every change an owner makes to an item, and
  * (through `CanRent`) the rental being prepared and its booking request.
  */
-export class ProductViewModel extends CanRent(BaseViewModel) {
+export class ProductViewModel extends CanRent(ProductBase) {
   private readonly injected: ProductViewModelDependencies;
   private productRequestBody: ProductRequestBody = {};
   private productDescription: ProductDescription = {};

@@ -21,6 +21,8 @@ import { RentalRepository } from '../../domain/repositories/rental_repository';
 export const FETCH_RENTED_ITEMS = 'fetchRentedItems';
 export const FETCH_MY_ITEMS = 'fetchMyItems';
 
+export type RentalLoadingName = typeof FETCH_RENTED_ITEMS | typeof FETCH_MY_ITEMS;
+
 export const REPORT_MADE_MESSAGE = 'Report has been made';
 /** Confirms a review whose booking is no longer listed, so there is no patched card to show it. */
 export const REVIEW_SENT_MESSAGE = 'Review submitted';
@@ -77,7 +79,7 @@ function closeTwo(): void {
 export type RentalViewModelDependencies = { repository?: RentalRepository };
 
 /** Bookings as renter and as owner, and the actions of the booking cards. */
-export class RentalViewModel extends BaseViewModel {
+export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
   rentedItemsHistory = new BookedProductHistoryModel();
   myItemsHistory = new BookedProductHistoryModel();
 

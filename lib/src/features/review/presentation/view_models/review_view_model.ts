@@ -2,7 +2,7 @@ import { type MetaPage, MetaPaging } from '@/core/domain/models/page_model';
 import type { Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { sl } from '@/core/services/service_locator_registry';
-import { BaseViewModel } from '@/core/view_models/base_view_model';
+import { BaseViewModel, type LoadingNames } from '@/core/view_models/base_view_model';
 import type { ProductModel } from '@/src/features/product/domain/models/product_model';
 import { ProductHistoryModel } from '@/src/features/product/domain/models/product_history_model';
 
@@ -17,7 +17,7 @@ export const ReviewLoadingComponent = {
   vendorProductsAndReviews: 'fetchVendorProductsAndReview',
 } as const;
 
-export type ReviewLoadingComponentName = (typeof ReviewLoadingComponent)[keyof typeof ReviewLoadingComponent];
+export type ReviewLoadingComponentName = LoadingNames<typeof ReviewLoadingComponent>;
 
 export const REVIEW_PAGE_SIZE = 20;
 
@@ -34,7 +34,7 @@ type PageCall<P> = (nextPageUrl: string | undefined, query: ReviewPageQuery) => 
  * (Rental Score tab) and a vendor's products with their reviews (Items tabs). Pages are kept per
  * user, so a screen under another one keeps showing its own user's list when it comes back.
  */
-export class ReviewViewModel extends BaseViewModel {
+export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
   private readonly injected: ReviewViewModelDependencies;
   private readonly vendorReviews = new Map<string, ReviewHistoryModel>();
   private readonly renterReviews = new Map<string, ReviewHistoryModel>();

@@ -24,7 +24,7 @@ type SearchRequest = { query: SearchQuery; body: SearchBody; nextPage: string | 
 export type SearchViewModelDependencies = { repository?: SearchRepository; socket?: SocketService };
 
 /** The last search and its results for the whole run, and the popular item locations of the filter. */
-export class SearchViewModel extends BaseViewModel {
+export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAllProducts> {
   private readonly injected: SearchViewModelDependencies;
   searchInput = '';
   searchResults = new ProductHistoryModel();

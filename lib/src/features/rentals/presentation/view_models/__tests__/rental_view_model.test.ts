@@ -108,7 +108,7 @@ const lists = [
     component: FETCH_MY_ITEMS,
     key: StorageKeys.myItemsHistory,
   },
-];
+] as const;
 
 describe.each(lists)('the "$name" list', ({ fetch, listed, history, component, key }) => {
   const reply = (bookings: unknown[], meta: unknown) =>
