@@ -13,6 +13,7 @@ import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_butto
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { pickItemPhoto } from '@/src/shared_widgets/modals/photo_picker';
 import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 import { QuestionModalContent } from '@/src/shared_widgets/modals/question_modal_content';
 
@@ -27,7 +28,6 @@ import type { SubCategoryItemModel } from '../../domain/models/category_model';
 import type { ProductModel } from '../../domain/models/product_model';
 import type { PickedPlace, StoredAddress } from '../../domain/models/product_request_body';
 import { ProductViewModel, type UpdateDraft } from '../view_models/product_view_model';
-import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
 import {
   CategoryField,
   ItemLocationField,

@@ -10,13 +10,13 @@ import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { pickItemPhoto } from '@/src/shared_widgets/modals/photo_picker';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 
 import { checkStepOne, ListingValidators, TIER_COUNT, withoutSeparators } from '../../domain/listing/listing_rules';
 import type { SubCategoryItemModel } from '../../domain/models/category_model';
 import type { PriceStructureModel } from '../../domain/models/price_structure_model';
 import { ProductViewModel } from '../view_models/product_view_model';
-import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
 import {
   CategoryField,
   ItemNameField,

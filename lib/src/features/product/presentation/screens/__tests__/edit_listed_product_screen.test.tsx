@@ -13,7 +13,7 @@ import { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
 import { EditListedProductScreen } from '../edit_listed_product_screen';
 
-jest.mock('../../widgets/listing/image_source_dialog', () => ({
+jest.mock('@/src/shared_widgets/modals/photo_picker', () => ({
   pickItemPhoto: jest.fn(async () => '/picked/new.jpg'),
 }));
 
