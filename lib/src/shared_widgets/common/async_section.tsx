@@ -13,9 +13,11 @@ export type AsyncSectionProps<L extends string> = {
   component: L;
   /** Asks again after a failure. */
   onRetry: () => void;
-  /** True when the loaded data has nothing to show. */
-  isEmpty?: boolean;
+  /** True when the loaded data has nothing to show; a function is asked again on each notification. */
+  isEmpty?: boolean | (() => boolean);
   empty?: React.ReactNode;
+  /** A reload leaves what is loaded on show: the spinner stands in only while there is nothing. */
+  keepContentWhileLoading?: boolean;
   /** A function is only called once there is something to show. */
   children: React.ReactNode | (() => React.ReactNode);
 };
@@ -30,10 +32,12 @@ export function AsyncSection<L extends string>({
   onRetry,
   isEmpty = false,
   empty,
+  keepContentWhileLoading = false,
   children,
 }: AsyncSectionProps<L>) {
   useListenable(viewModel);
-  if (viewModel.isComponentLoading(component)) {
+  const nothing = typeof isEmpty === 'function' ? isEmpty() : isEmpty;
+  if (viewModel.isComponentLoading(component) && (nothing || !keepContentWhileLoading)) {
     return (
       <View style={{ alignItems: 'center' }}>
         <VSpace height={24} />
@@ -44,6 +48,6 @@ export function AsyncSection<L extends string>({
   }
   const error = viewModel.componentError(component);
   if (error != null) return <ErrorResponseMessage error={error} onRetry={onRetry} />;
-  if (isEmpty) return <>{empty ?? null}</>;
+  if (nothing) return <>{empty ?? null}</>;
   return <>{typeof children === 'function' ? children() : children}</>;
 }
