@@ -9,8 +9,9 @@ import { socketRequest } from '@/core/services/socket_request';
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type Alignment } from '@/core/utils/app_dialog_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
+import { ValueUtil } from '@/core/utils/value_util';
 import type { MultipartFile } from '@/core/utils/platform/media_device';
-import { addressPayloadOf, buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
+import { buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
 import type { AppContext } from '@/core/view_models/app_context';
 import { BaseViewModel, type LoadingNames } from '@/core/view_models/base_view_model';
 import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
@@ -111,15 +112,11 @@ function takeReply<T>(request: ReferenceReply<T>, reply: unknown, store: (value:
   store(request.read(reply));
 }
 
-function placeIdOf(address: unknown): string {
-  if (address == null || typeof address !== 'object') return '';
-  const placeId = (address as Record<string, unknown>).placeId;
-  return typeof placeId === 'string' ? placeId : '';
-}
-
-function originNameOf(address: unknown): string {
-  const originName = (address as Record<string, unknown> | null | undefined)?.originName;
-  return typeof originName === 'string' ? originName : '';
+/** The place id and name of a picked place; a stored address has no place id, so it is sent as it is. */
+function placeOf(address: unknown): { placeId: unknown; originName: unknown } {
+  return ValueUtil.isPlainObject(address)
+    ? { placeId: address.placeId, originName: address.originName }
+    : { placeId: undefined, originName: undefined };
 }
 
 /** "Okay" of an item's update or deletion: the pop-up goes, then the edit screen under it. */
@@ -352,8 +349,8 @@ export class ProductViewModel extends CanRent(ProductBase) {
     const result = await this.runAction(
       context,
       async () => {
-        const placeId = placeIdOf(draft.address);
-        const address = await buildAddressPayload(context, placeId, originNameOf(draft.address));
+        const { placeId, originName } = placeOf(draft.address);
+        const address = await buildAddressPayload(context, placeId, originName);
         const body: UpdateProductBody = { ...draft, address: address ?? draft.address };
         return this.repository.updateProduct(productExternalId, body);
       },
@@ -477,10 +474,9 @@ export class ProductViewModel extends CanRent(ProductBase) {
     const { address: picked, ...fields } = draft;
     const form: ListProductForm = { ...fields, 'photos[]': files };
     if (picked == null) return form;
-    const placeId = placeIdOf(picked);
-    if (placeId === '' || !context.mounted) return { ...form, address: picked };
-    const detail = await context.read(LocationViewModel).fetchLocationDetails(placeId);
-    return { ...form, address: JSON.stringify(addressPayloadOf(detail, originNameOf(picked))) };
+    const { placeId, originName } = placeOf(picked);
+    const address = await buildAddressPayload(context, placeId, originName);
+    return { ...form, address: address ? JSON.stringify(address) : picked };
   }
 
   /** Replaces the first listed item with that reference, when there is one, and notifies. */
