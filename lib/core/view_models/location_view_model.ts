@@ -13,7 +13,7 @@ export const LOCATION_SEARCH = 'searchLocation';
 export type LocationViewModelDependencies = { repository?: LocationRepository };
 
 /** Place suggestions for the location pick sheet, and the details of a chosen place. */
-export class LocationViewModel extends BaseViewModel {
+export class LocationViewModel extends BaseViewModel<typeof LOCATION_SEARCH> {
   static readonly rootName: RootViewModelName = 'LocationViewModel';
 
   private readonly injected: LocationViewModelDependencies;

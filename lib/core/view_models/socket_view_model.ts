@@ -5,6 +5,7 @@ import { SocketConnectEvent, SocketService } from '../services/socket_service';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 import type { RootViewModelName } from './root_view_models';
+import { ValueUtil } from '../utils/value_util';
 
 /** A user record pushed by the server, as decoded JSON. */
 export type FetchedUserRecord = Readonly<Record<string, unknown>>;
@@ -16,10 +17,6 @@ export type FetchedUserRecord = Readonly<Record<string, unknown>>;
 export type FetchUserHandler = (context: AppContext, record: FetchedUserRecord) => void;
 
 export const FETCH_USER_EVENT = 'fetchUser';
-
-function isRecord(value: unknown): value is FetchedUserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type SocketViewModelDependencies = { socket?: SocketService };
 
@@ -82,7 +79,7 @@ export class SocketViewModel extends ChangeNotifier {
     if (payload == null) return;
     const context = this.context;
     if (!context?.mounted) return;
-    if (!isRecord(payload)) {
+    if (!ValueUtil.isPlainObject(payload)) {
       void CrashService.recordCrashError(new Error(`"${FETCH_USER_EVENT}" payload is not an object`));
       return;
     }

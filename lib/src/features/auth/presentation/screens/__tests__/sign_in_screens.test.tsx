@@ -8,7 +8,7 @@ import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
 import { LoginForm } from '../login_form';
-import { PageController } from '../../controllers/page_controller';
+import { PageController } from '@/src/shared_widgets/page_controller';
 import { ONBOARDING_SLIDES, OnboardingScreen } from '../onboarding_screen';
 import { ResetPasswordScreen } from '../reset_password_screen';
 import { SPLASH_DELAY_MS, SPLASH_HOLD_MS, SplashScreen, splashSchedule } from '../splash_screen';
@@ -108,7 +108,7 @@ describe('reset-password screen', () => {
 
 describe('splash screen', () => {
   let replace: jest.SpyInstance;
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -142,7 +142,7 @@ describe('splash screen', () => {
         order.push(name);
       });
       renderWithRoot(<SplashScreen />);
-      expect(backHandlers.map((handler) => handler())).toEqual([true]);
+      expect(backHandlers.map((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }))).toEqual([true]);
 
       await elapse(16 + SPLASH_DELAY_MS + SPLASH_HOLD_MS - 100);
       expect(replace).not.toHaveBeenCalled();
