@@ -142,6 +142,7 @@ export function preloadScreen(name: RouteName): void {
 export const createAppStack = (screens: AppScreens) => createStack(buildScreens(screens));
 
 const APP_BUILT = buildScreens(APP_SCREENS);
+AppNavigator.setPreloader(preloadScreen);
 
 /** The one stack holding every named route. */
 export const AppStack = createStack(APP_BUILT);

@@ -40,7 +40,11 @@ const LoginSheet = lazyComponent(() => import('./login_screen').then((m) => m.Lo
 /** The way into the app without a session: a carousel, then log-in and sign-up. */
 export function OnboardingScreen() {
   const context = useAppContext();
-  useEffect(() => LoginSheet.preload(), []);
+  // Once this screen is up: the sheet a tap on "Log in" opens, and the home shell it leads to.
+  useEffect(() => {
+    LoginSheet.preload();
+    AppNavigator.preload(RouteNames.home_screen);
+  }, []);
   const [currentPage, setCurrentPage] = useState(0);
   const slide = ONBOARDING_SLIDES[currentPage] ?? ONBOARDING_SLIDES[0];
 
