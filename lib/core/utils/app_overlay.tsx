@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef, OverlayController } from '../routing/app_navigator';
 
+import { whenIdle } from './lazy_component';
 import { type OverlayEntry, type OverlaySpec, SHEET_MAX_HEIGHT_RATIO, SheetAreaContext } from './overlay_entry';
 
 export type { OverlayKind } from './overlay_entry';
@@ -160,8 +161,8 @@ export function AppOverlayHost() {
     AppNavigator.setOverlayController(AppOverlay);
     const stopListening = navigationRef.addListener('state', () => {
       AppOverlay.routesChanged();
-      // The first screen after the splash is up: the next tap may open a sheet.
-      preloadOverlays();
+      // A screen after the splash is up: the next tap may open a sheet.
+      whenIdle(preloadOverlays);
     });
     return () => {
       stopListening();

@@ -29,3 +29,15 @@ export function lazyComponent<P extends object>(load: () => Promise<React.Compon
   }
   return { Component, preload: () => void start().catch(() => undefined) };
 }
+
+type IdleScheduler = (run: () => void) => unknown;
+
+/**
+ * Runs `run` once the page is idle (in the browser: after the current screen has been drawn and
+ * its work has settled), so that what it loads does not compete with the screen the user waits for.
+ */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+}

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { lazyComponent } from '@/core/utils/lazy_component';
+import { lazyComponent, whenIdle } from '@/core/utils/lazy_component';
 import { r, sh } from '@/core/utils/screen_util';
 import { useAppContext } from '@/core/view_models/base_view';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
@@ -41,10 +41,14 @@ const LoginSheet = lazyComponent(() => import('./login_screen').then((m) => m.Lo
 export function OnboardingScreen() {
   const context = useAppContext();
   // Once this screen is up: the sheet a tap on "Log in" opens, and the home shell it leads to.
-  useEffect(() => {
-    LoginSheet.preload();
-    AppNavigator.preload(RouteNames.home_screen);
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        LoginSheet.preload();
+        AppNavigator.preload(RouteNames.home_screen);
+      }),
+    [],
+  );
   const [currentPage, setCurrentPage] = useState(0);
   const slide = ONBOARDING_SLIDES[currentPage] ?? ONBOARDING_SLIDES[0];
 
