@@ -13,6 +13,8 @@ export type SocketSandbox = Sandbox & {
   clients(): Promise<{ userExternalId: string; namespace: string }[]>;
   push(userExternalId: string, event: string, payload: unknown): Promise<number>;
   drop(userExternalId: string): Promise<number>;
+  /** How many of the user's connections acknowledge the event: those that still listen for it. */
+  listening(userExternalId: string, event: string): Promise<number>;
 };
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
@@ -37,6 +39,11 @@ export async function startSocketSandbox(): Promise<SocketSandbox> {
       (await post(`${sandbox.url}/__sandbox/socket/emit`, { userExternalId, event, payload })).delivered as number,
     drop: async (userExternalId: string) =>
       (await post(`${sandbox.url}/__sandbox/socket/drop`, { userExternalId })).dropped as number,
+    listening: async (userExternalId: string, event: string) => {
+      const query = new URLSearchParams({ userExternalId, event });
+      const reply = await fetch(`${sandbox.url}/__sandbox/socket/listeners?${query}`);
+      return ((await reply.json()) as { listening: number }).listening;
+    },
   });
 }
 
