@@ -10,6 +10,8 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerExploreRoutes } from './routes/explore';
+import { registerInboxRoutes } from './routes/inbox';
+import { registerPaymentRoutes } from './routes/payments';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { registerReviewRoutes } from './routes/reviews';
@@ -74,6 +76,8 @@ const ROUTE_MODULES: RouteModule[] = [
   registerCatalogueRoutes,
   registerExploreRoutes,
   registerReviewRoutes,
+  registerInboxRoutes,
+  registerPaymentRoutes,
   registerAccountControls,
 ];
 

@@ -15,7 +15,8 @@ export type SocketClient = {
 
 export type SocketEventHandler = (payload: unknown, client: SocketClient, ctx: SandboxContext) => void;
 
-const featureHandlers = new WeakMap<Server, Map<string, SocketEventHandler>>();
+// Per event, the handlers in the order registered; the last one answers.
+const featureHandlers = new WeakMap<Server, Map<string, SocketEventHandler[]>>();
 const connectedClients = new WeakMap<Server, Map<Socket, Client>>();
 
 /** The open connections of a user, in every namespace. */
@@ -26,15 +27,21 @@ export function userSockets(target: { io: Server }, userExternalId: unknown): So
 }
 
 /** Pushes an event to every open connection of each user named. */
-export function pushTo(target: { io: Server }, userExternalIds: readonly unknown[], event: string, payload: unknown): void {
+export function pushTo(
+  target: { io: Server },
+  userExternalIds: readonly unknown[],
+  event: string,
+  payload: unknown,
+): void {
   for (const id of new Set(userExternalIds)) {
     for (const socket of userSockets(target, id)) socket.emit(event, payload);
   }
 }
 
 /**
- * A feature's answer to an event a client sends; it takes the place of the default answer below.
- * Call it from the feature's route module (or a test, with the started sandbox).
+ * A feature's answer to an event a client sends; it takes the place of the default answer below, or
+ * of an earlier feature's, until the returned function removes it. Call it from the feature's route
+ * module (or a test, with the started sandbox).
  */
 export function onSocketEvent(target: { io: Server }, event: string, handler: SocketEventHandler): () => void {
   let handlers = featureHandlers.get(target.io);
@@ -42,10 +49,14 @@ export function onSocketEvent(target: { io: Server }, event: string, handler: So
     handlers = new Map();
     featureHandlers.set(target.io, handlers);
   }
-  handlers.set(event, handler);
+  const stack = handlers.get(event) ?? [];
+  handlers.set(event, [...stack, handler]);
   const registered = handlers;
   return () => {
-    if (registered.get(event) === handler) registered.delete(event);
+    registered.set(
+      event,
+      (registered.get(event) ?? []).filter((h) => h !== handler),
+    );
   };
 }
 
@@ -59,7 +70,7 @@ function named<T extends { name?: string | null }>(list: T[], search: string): T
   return search === '' ? list : list.filter((entry) => (entry.name ?? '').toLowerCase().includes(search));
 }
 
-// Conversations and messages are empty until the inbox adds its own answers.
+// Conversations and messages are empty unless the inbox's own answers are registered.
 const DEFAULT_HANDLERS: Record<string, SocketEventHandler> = {
   sendCategories: (_p, client, ctx) => client.emit('fetchCategories', ctx.state.realtime.reference.categories),
   sendSubCategoryItems: (payload, client, ctx) =>
@@ -136,7 +147,7 @@ export function registerRealtime(ctx: SandboxContext): void {
     socket.on('disconnect', () => clients.delete(socket));
     socket.onAny((event: string, payload: unknown) => {
       ctx.state.realtime.events.push({ userExternalId, event, payload: payload ?? null, at: Date.now() });
-      const handler = featureHandlers.get(ctx.io)?.get(event) ?? DEFAULT_HANDLERS[event];
+      const handler = featureHandlers.get(ctx.io)?.get(event)?.at(-1) ?? DEFAULT_HANDLERS[event];
       handler?.(payload, client, ctx);
     });
   };
