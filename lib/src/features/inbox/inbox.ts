@@ -6,6 +6,7 @@ import { InboxLocalDatasource, InboxLocalDatasourceImpl } from './data/datasourc
 import { InboxRemoteDatasource, InboxRemoteDatasourceImpl } from './data/datasources/inbox_remote_datasource';
 import { InboxRepositoryImpl } from './data/repositories/inbox_repository_impl';
 import { InboxRepository } from './domain/repositories/inbox_repository';
+import { installInboxTestHook } from './presentation/inbox_test_hook';
 
 /** Registers this feature's data layer in the service registry. */
 export function initInbox(): void {
@@ -15,4 +16,5 @@ export function initInbox(): void {
     InboxRepository,
     () => new InboxRepositoryImpl(sl.get(InboxRemoteDatasource), sl.get(InboxLocalDatasource)),
   );
+  installInboxTestHook();
 }

@@ -1,4 +1,5 @@
 import { HttpServiceRequester } from '@/core/services/http_service_requester';
+import { PaymentService } from '@/core/services/payment_service';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { sl } from '@/core/services/service_locator_registry';
 
@@ -27,4 +28,5 @@ export function initTransaction(): void {
     TransactionRepository,
     () => new TransactionRepositoryImpl(sl.get(TransactionRemoteDatasource), sl.get(TransactionLocalDatasource)),
   );
+  sl.registerLazySingleton(PaymentService, () => new PaymentService());
 }

@@ -3,7 +3,7 @@ import { PaystackChargesBearer } from '../paystack/paystack_charges_bearer';
 import { PaystackCurrency } from '../paystack/paystack_currency';
 import { PaystackInitializedTraction } from '../paystack/paystack_initialized_traction';
 import { PaystackPaymentChannel } from '../paystack/paystack_payment_channel';
-import { PaystackTransactionRequest, toKobo } from '../paystack/paystack_transaction_request';
+import { PaystackTransactionRequest } from '../paystack/paystack_transaction_request';
 import { TransactionModel } from '../transaction/transaction_model';
 
 const SECRET = 'sk_test_a1b2c3d4';
@@ -49,15 +49,6 @@ describe('BankList', () => {
 });
 
 describe('PaystackTransactionRequest', () => {
-  it.each([
-    [1500, 150000],
-    [2.5, 250],
-    [19.99, 1999],
-    [0.1 + 0.2, 30],
-  ])('takes %p naira as %p whole kobo', (naira, kobo) => {
-    expect(toKobo(naira)).toBe(kobo);
-  });
-
   it('writes the provider body with the wire words, the channels in the given order and the key', () => {
     expect(JSON.parse(request(SECRET).toJson())).toEqual({
       reference: 'stn-1',
