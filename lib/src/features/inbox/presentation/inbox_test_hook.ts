@@ -18,8 +18,8 @@ export type InboxTestHook = {
   closeChat(): void;
   /** The owner's accept of the open chat's booking request. */
   accept(): Promise<void>;
-  /** The renter's "Make payment" on the open chat's booking request: opens the checkout sheet. */
-  makePayment(): Promise<void>;
+  /** The renter's "Make payment" on the open chat's booking request; returns once it has started. */
+  makePayment(): void;
 };
 
 /**
@@ -64,9 +64,9 @@ export function installInboxTestHook(): void {
         status: 'accepted',
       });
     },
-    makePayment: async () => {
-      const { payForBooking } = await import('./payment_road');
-      await payForBooking(context, request().getBooking);
+    makePayment: () => {
+      const booking = request().getBooking;
+      void import('./payment_road').then(({ payForBooking }) => payForBooking(context, booking));
     },
   };
   (globalThis as Record<string, unknown>)[INBOX_TEST_HOOK] = hook;
