@@ -10,6 +10,7 @@ import { h, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
+import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { ErrorResponseMessage } from '@/src/shared_widgets/common/error_response_message';
 import { PagedListFooter } from '@/src/shared_widgets/common/paged_list_footer';
@@ -45,6 +46,7 @@ const renderSection = ({ item }: { item: HomeSection }) => <ExploreSectionView s
 export function ExploreScreen() {
   const context = useAppContext();
   const viewModel = useViewModel(ExploreViewModel);
+  const inbox = useReadViewModel(InboxViewModel);
   const sections = viewModel.getSections;
   const pager = viewModel.sectionsPager;
   const loading = viewModel.isComponentLoading(ExploreLoading.sections);
@@ -59,8 +61,12 @@ export function ExploreScreen() {
   );
 
   useEffect(() => {
-    afterFrame(() => void fetchSections(1));
-  }, [fetchSections]);
+    afterFrame(() => {
+      // The stored conversation lists, which the inbox tabs show until the socket answers.
+      void inbox.initState();
+      void fetchSections(1);
+    });
+  }, [fetchSections, inbox]);
 
   const retry = () => void fetchSections(pager.nextPage);
   const loadMore = () => {
