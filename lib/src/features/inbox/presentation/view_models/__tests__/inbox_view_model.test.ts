@@ -42,14 +42,17 @@ async function errorsShown(): Promise<string[]> {
   return errorModal.mock.calls.map(([, message]) => message as string);
 }
 
-beforeEach(() => {
-  vm = new InboxViewModel({
+const inboxViewModel = () =>
+  new InboxViewModel({
     repository: new InboxRepositoryImpl(
       new InboxRemoteDatasourceImpl(sandboxRequester(env)),
       new InboxLocalDatasourceImpl(testStorage),
     ),
     socket: session.socket,
   });
+
+beforeEach(() => {
+  vm = inboxViewModel();
   notified = jest.fn();
   vm.addListener(notified);
   context = { mounted: true, read: () => undefined as never };
@@ -153,10 +156,7 @@ describe('conversation lists', () => {
   it('starts from the stored lists without notifying, and keeps an answer that came first', async () => {
     const me = await session.signIn(DEMO);
     await vm.fetchRenterConversations(me);
-    const fresh = new InboxViewModel({
-      repository: (vm as unknown as { repository: never }).repository,
-      socket: session.socket,
-    });
+    const fresh = inboxViewModel();
     const listener = jest.fn();
     fresh.addListener(listener);
     await testStorage.write(StorageKeys.receivedChats, '{"not": "a list"}');
@@ -171,6 +171,20 @@ describe('conversation lists', () => {
     await fresh.fetchRenterConversations(me);
     await restoring;
     expect(fresh.getSentChats).toHaveLength(14);
+  });
+});
+
+describe('log-out', () => {
+  it('drops the answers still on their way and stops listening for the open chat', async () => {
+    const me = await session.signIn(DEMO);
+    await openChat(PENDING_AS_OWNER.chatId);
+    const answer = vm.fetchVendorConversations(me);
+    vm.reset();
+    await answer;
+
+    expect(vm.getReceivedChats).toEqual([]);
+    expect(vm.getMessages).toEqual([]);
+    expect(await session.listening(me, 'fetchMessages')).toBe(0);
   });
 });
 
