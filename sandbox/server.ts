@@ -10,6 +10,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerExploreRoutes } from './routes/explore';
+import { registerIdentificationRoutes } from './routes/identification';
 import { registerInboxRoutes } from './routes/inbox';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerPlacesRoutes } from './routes/places';
@@ -78,6 +79,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerReviewRoutes,
   registerInboxRoutes,
   registerPaymentRoutes,
+  registerIdentificationRoutes,
   registerAccountControls,
 ];
 
