@@ -1,14 +1,5 @@
 import React from 'react';
 
-import { PaystackChargesBearer } from '@/src/features/transaction/domain/models/paystack/paystack_charges_bearer';
-import { PaystackCurrency } from '@/src/features/transaction/domain/models/paystack/paystack_currency';
-import { PaystackInitializedTraction } from '@/src/features/transaction/domain/models/paystack/paystack_initialized_traction';
-import { PaystackPaymentChannel } from '@/src/features/transaction/domain/models/paystack/paystack_payment_channel';
-import {
-  PaystackTransactionRequest,
-  toKobo,
-} from '@/src/features/transaction/domain/models/paystack/paystack_transaction_request';
-import { TransactionViewModel } from '@/src/features/transaction/presentation/view_models/transaction_view_model';
 import { Env } from '../env/env';
 import { AppDialogUtil } from '../utils/app_dialog_util';
 import type { AppContext } from '../view_models/app_context';
@@ -25,25 +16,45 @@ export const PaymentMessages = {
   noPage: 'The payment page could not be opened. Try again in a while.',
 } as const;
 
-/** Offered in this order. */
-const CHANNELS = [
-  PaystackPaymentChannel.mobileMoney,
-  PaystackPaymentChannel.card,
-  PaystackPaymentChannel.ussd,
-  PaystackPaymentChannel.bankTransfer,
-  PaystackPaymentChannel.bank,
-  PaystackPaymentChannel.qr,
-  PaystackPaymentChannel.eft,
-];
+/** What a transaction initialisation is made of; the amount in kobo. */
+export type ProviderRequestFields = { reference: string; secretKey: string; email: string; amount: number };
 
-/** The checkout sheet, showing the provider's page of an accepted initialisation. */
-export type CheckoutSheet = React.ComponentType<{ response: PaystackInitializedTraction }>;
+/** The initialisation as it is sent: its key (empty for the relay) and its JSON text. */
+export interface ProviderRequest {
+  readonly secretKey: string;
+  toJson(): string;
+}
 
-// The sheet and the web view load only when a payment starts, not with the first screen.
-const loadCheckoutSheet = (): Promise<CheckoutSheet> =>
-  import('@/src/features/inbox/presentation/widgets/paystack_modal_content').then((m) => m.PayStackModalContent);
+/** The provider's answer as the payment reads it. */
+export interface ProviderReply {
+  readonly status: boolean;
+  readonly message: string;
+  readonly data: { readonly authorizationUrl: string } | null;
+}
 
-export type PaymentServiceDependencies = { loadCheckoutSheet?: () => Promise<CheckoutSheet> };
+/** The payment flag and the status check: the transaction view model of the paying screen. */
+export interface PaymentProgress {
+  setPaymentLoading(loading: boolean): void;
+  collectionCallback(context: AppContext, stan: string): Promise<void>;
+}
+
+/**
+ * What the payment needs of the transaction feature, handed over where the feature registers it:
+ * the provider's request and reply formats, the paying screen's view model, and the checkout sheet,
+ * loaded only when a payment starts.
+ */
+export type PaymentParts<Reply extends ProviderReply = ProviderReply> = {
+  buildRequest(fields: ProviderRequestFields): ProviderRequest;
+  /** Throws on a text that is not a reply. */
+  readReply(text: string): Reply;
+  progressOf(context: AppContext): PaymentProgress;
+  loadCheckoutSheet(): Promise<React.ComponentType<{ response: Reply }>>;
+};
+
+/** Naira to kobo, the provider's unit, rounded to a whole kobo (19.99 is 1999, not 1998.9999999999998). */
+export function toKobo(naira: number): number {
+  return Math.round(naira * 100);
+}
 
 /** A failure of the provider's initialisation, with what the user is told. */
 class InitialisationFailed extends Error {
@@ -58,14 +69,14 @@ class InitialisationFailed extends Error {
  * until the user closes it, then the one status check at the back end. Every road out of it clears
  * the payment flag, and every failure on it says what happened.
  */
-export class PaymentService {
-  constructor(private readonly injected: PaymentServiceDependencies = {}) {}
+export class PaymentService<Reply extends ProviderReply = ProviderReply> {
+  constructor(private readonly parts: PaymentParts<Reply>) {}
 
   /**
    * Without a secret key setting the request goes out without one, to the provider address
    * setting, which then points at a server-side relay that adds the key.
    */
-  static async initializeTransaction(request: PaystackTransactionRequest): Promise<PaystackInitializedTraction> {
+  async initializeTransaction(request: ProviderRequest): Promise<Reply> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (request.secretKey !== '') headers.Authorization = `Bearer ${request.secretKey}`;
     const url = `${Env.payStackBaseUrl.replace(/\/+$/, '')}/transaction/initialize`;
@@ -78,7 +89,7 @@ export class PaymentService {
       throw new InitialisationFailed(PaymentMessages.unreachable);
     }
     try {
-      return PaystackInitializedTraction.fromJson(text);
+      return this.parts.readReply(text);
     } catch {
       throw new InitialisationFailed(PaymentMessages.unreadable);
     }
@@ -86,35 +97,27 @@ export class PaymentService {
 
   /** Amount in naira, the payer's e-mail and the collection's reference (its stan). */
   async openPayStackForm(context: AppContext, amount: number, email: string, reference: string): Promise<void> {
-    const payments = context.read(TransactionViewModel);
+    const progress = this.parts.progressOf(context);
     const end = (message?: string) => {
-      payments.setPaymentLoading(false);
+      progress.setPaymentLoading(false);
       if (message !== undefined && context.mounted) void AppDialogUtil.showWarningAlert(context, message);
     };
-    let reply: PaystackInitializedTraction;
+    let reply: Reply;
     try {
-      reply = await PaymentService.initializeTransaction(
-        new PaystackTransactionRequest({
-          reference,
-          secretKey: RemoteConfigService.config.payStackSecretKey,
-          email,
-          amount: toKobo(amount),
-          currency: PaystackCurrency.ngn,
-          bearer: PaystackChargesBearer.account,
-          channel: CHANNELS,
-        }),
+      const secretKey = RemoteConfigService.config.payStackSecretKey;
+      reply = await this.initializeTransaction(
+        this.parts.buildRequest({ reference, secretKey, email, amount: toKobo(amount) }),
       );
     } catch (error) {
       return end(error instanceof InitialisationFailed ? error.userMessage : PaymentMessages.unreachable);
     }
     if (!context.mounted) return end();
     if (!reply.status) return end(reply.message === '' ? PaymentMessages.refused : reply.message);
-    const page = reply.data?.authorizationUrl ?? '';
-    if (!isCheckoutPageAllowed(page)) return end(PaymentMessages.noPage);
+    if (!isCheckoutPageAllowed(reply.data?.authorizationUrl ?? '')) return end(PaymentMessages.noPage);
 
     let result: unknown;
     try {
-      const Sheet = await (this.injected.loadCheckoutSheet ?? loadCheckoutSheet)();
+      const Sheet = await this.parts.loadCheckoutSheet();
       if (!context.mounted) return end();
       result = await AppDialogUtil.showScrollableBottomSheet(
         () => React.createElement(Sheet, { response: reply }),
@@ -126,7 +129,7 @@ export class PaymentService {
       return end(PaymentMessages.noPage);
     }
     // Closed by its cross: the status check, which clears the flag. Gone with its screen: nothing to ask.
-    if (result != null && context.mounted) void payments.collectionCallback(context, reference);
+    if (result != null && context.mounted) void progress.collectionCallback(context, reference);
     else end();
   }
 }

@@ -10,6 +10,7 @@ import { BookingModel } from '@/src/features/rentals/domain/models/booking_model
 import { TransactionLocalDatasourceImpl } from '@/src/features/transaction/data/datasources/transaction_local_datasource';
 import { TransactionRemoteDatasourceImpl } from '@/src/features/transaction/data/datasources/transaction_remote_datasource';
 import { TransactionRepositoryImpl } from '@/src/features/transaction/data/repositories/transaction_repository_impl';
+import { paystackPaymentParts } from '@/src/features/transaction/presentation/payment_parts';
 import { TransactionViewModel } from '@/src/features/transaction/presentation/view_models/transaction_view_model';
 import { providerSecretKey } from '../../../../sandbox/routes/payments';
 import { CHECKOUT_CLOSED, isCheckoutPageAllowed } from '../checkout_page_policy';
@@ -75,7 +76,8 @@ beforeEach(() => {
 });
 
 // Jest runs no dynamic import: the sheet is handed over as it is.
-const service = () => new PaymentService({ loadCheckoutSheet: async () => PayStackModalContent });
+const service = () =>
+  new PaymentService({ ...paystackPaymentParts, loadCheckoutSheet: async () => PayStackModalContent });
 
 afterEach(() => {
   sl.reset();

@@ -13,6 +13,7 @@ import {
 } from './data/datasources/transaction_remote_datasource';
 import { TransactionRepositoryImpl } from './data/repositories/transaction_repository_impl';
 import { TransactionRepository } from './domain/repositories/transaction_repository';
+import { paystackPaymentParts } from './presentation/payment_parts';
 
 /** Registers this feature's data layer in the service registry. */
 export function initTransaction(): void {
@@ -28,5 +29,5 @@ export function initTransaction(): void {
     TransactionRepository,
     () => new TransactionRepositoryImpl(sl.get(TransactionRemoteDatasource), sl.get(TransactionLocalDatasource)),
   );
-  sl.registerLazySingleton(PaymentService, () => new PaymentService());
+  sl.registerLazySingleton(PaymentService, () => new PaymentService(paystackPaymentParts));
 }

@@ -48,12 +48,41 @@ export function socketControls(url: string): SocketControls {
 export async function startSocketSandbox(): Promise<SocketSandbox> {
   const sandbox = await startSandbox({ port: 0 });
   const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey ?? '';
-  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: key });
+  pointConfigAt(sandbox.url, key);
   return Object.assign(sandbox, socketControls(sandbox.url), {
     key,
     handshakes: () => sandbox.state.realtime.handshakes,
     clients: async () => (await fetch(`${sandbox.url}/__sandbox/socket/clients`)).json(),
   });
+}
+
+/**
+ * A socket test file's server: started once for the file and closed after it; before each test its
+ * state goes back to the seed and the remote configuration points at it again.
+ */
+export function socketServerForTests(): { readonly sandbox: SocketSandbox } {
+  let server: SocketSandbox | null = null;
+  beforeAll(async () => {
+    server = await startSocketSandbox();
+  });
+  beforeEach(() => {
+    server?.reset();
+    if (server) pointConfigAt(server.url, server.key);
+  });
+  afterAll(async () => {
+    await server?.close();
+    RemoteConfigService.setConfigForTesting(null);
+  });
+  return {
+    get sandbox() {
+      if (server == null) throw new Error('the socket server is read inside a test only');
+      return server;
+    },
+  };
+}
+
+function pointConfigAt(url: string, key: string): void {
+  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: url, socketKey: key });
 }
 
 /**

@@ -1,15 +1,8 @@
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 
@@ -20,18 +13,10 @@ import { InboxLocalDatasourceImpl } from '../datasources/inbox_local_datasource'
 import { InboxRemoteDatasourceImpl } from '../datasources/inbox_remote_datasource';
 import { InboxRepositoryImpl } from '../repositories/inbox_repository_impl';
 
-const env = sandboxForTests();
-let crash: InMemoryCrashReporter;
-let repo: InboxRepositoryImpl;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  repo = new InboxRepositoryImpl(
-    new InboxRemoteDatasourceImpl(sandboxRequester(env)),
-    new InboxLocalDatasourceImpl(testStorage),
-  );
-});
+const env = dataLayerHarness(
+  (requester, storage) =>
+    new InboxRepositoryImpl(new InboxRemoteDatasourceImpl(requester), new InboxLocalDatasourceImpl(storage)),
+);
 
 const booking = { id: 3, externalId: 'bkg-3', bookingAcceptanceStatus: 'accepted' };
 const chat = { id: 4, externalId: 'cnv-4', messages: [{ externalId: 'msg-9', type: 'nudge' }] };
@@ -75,7 +60,7 @@ describe('booking answers and nudges', () => {
 
   it.each(cases)('$row.op with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });
-    const result = await row.call(repo);
+    const result = await row.call(env.repo);
 
     const [request, ...others] = received(env.sandbox);
     expect(others).toHaveLength(0);
@@ -83,12 +68,12 @@ describe('booking answers and nudges', () => {
     expect(JSON.parse(request!.rawBody!)).toEqual(row.sent);
     if (passes) {
       expect(row.value(valueOf(result))).toEqual(row.expected);
-      expect(crash.keys.size).toBe(0);
+      expect(env.crash.keys.size).toBe(0);
     } else {
       expect(failureOf(result)).toEqual(
         body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure),
       );
-      expect([...crash.keys]).toEqual([row.crashKey]);
+      expect([...env.crash.keys]).toEqual([row.crashKey]);
     }
   });
 
@@ -123,7 +108,7 @@ describe('booking answers and nudges', () => {
     ],
   ])('reads %s', async (_name, path, body, call, expected) => {
     env.sandbox.script({ path, body });
-    const result = await call(repo);
+    const result = await call(env.repo);
     expect(result.ok ? result.value : result.failure).toEqual(expected);
   });
 });
@@ -145,15 +130,15 @@ describe('stored conversation lists', () => {
       (r: InboxRepository) => r.retrieveSentChat(),
     ],
   ])('keeps the %s list under its key and reads it back equal', async (_name, key, persist, retrieve) => {
-    expect(valueOf(await retrieve(repo))).toEqual([]);
-    expect(valueOf(await persist(repo))).toBe(true);
+    expect(valueOf(await retrieve(env.repo))).toEqual([]);
+    expect(valueOf(await persist(env.repo))).toBe(true);
     expect(JSON.parse((await testStorage.read(key))!)).toEqual(chats.map((c) => c.toJson()));
-    const back = valueOf(await retrieve(repo));
+    const back = valueOf(await retrieve(env.repo));
     expect(back.map((c, i) => c.equals(chats[i]))).toEqual([true, true]);
   });
 
   it('stores an empty list as "[]"', async () => {
-    await repo.persistSentChat([]);
+    await env.repo.persistSentChat([]);
     expect(await testStorage.read(StorageKeys.sentChats)).toBe('[]');
   });
 
@@ -167,8 +152,8 @@ describe('stored conversation lists', () => {
     ['sent', StorageKeys.sentChats, (r: InboxRepository) => r.retrieveSentChat(), ['chat', 'retrieving sent chats']],
   ])('fails with its crash key on a %s list that does not read', async (_name, key, retrieve, crashKey) => {
     await testStorage.write(key, '{"id": 1}');
-    expect(failureOf(await retrieve(repo))).toEqual(expect.any(UnknownFailure));
-    expect([...crash.keys]).toEqual([crashKey]);
+    expect(failureOf(await retrieve(env.repo))).toEqual(expect.any(UnknownFailure));
+    expect([...env.crash.keys]).toEqual([crashKey]);
   });
 
   it('registers the three objects lazily under their interfaces', () => {

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { FailureMessages } from '@/core/errors/failure';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { shapeOf, ZLoggerService } from '@/core/services/logger_service';
@@ -8,9 +6,8 @@ import { socketRequest } from '@/core/services/socket_request';
 import { SocketService, type SocketSubscription } from '@/core/services/socket_service';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
-import { BaseViewModel, showFailureAfterFrame } from '@/core/view_models/base_view_model';
+import { BaseViewModel, type LoadingNames, showFailureAfterFrame } from '@/core/view_models/base_view_model';
 import { BookingAcceptanceStatus } from '@/src/features/rentals/domain/models/booking_status';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { ChatList, type ChatModel } from '../../domain/models/chat_model';
 import type { BookingAnswerBody, NudgeBody } from '../../domain/models/inbox_request_bodies';
@@ -23,7 +20,7 @@ export const InboxLoading = {
   sentInbox: 'sentInbox',
   messages: 'messages',
 } as const;
-export type InboxLoadingName = (typeof InboxLoading)[keyof typeof InboxLoading];
+export type InboxLoadingName = LoadingNames<typeof InboxLoading>;
 
 /** How long a list waits for the socket's answer before it says so and offers a retry. */
 export const SOCKET_ANSWER_TIMEOUT_MS = 30_000;
@@ -61,7 +58,7 @@ type OpenChat = {
 export type InboxViewModelDependencies = { repository?: InboxRepository; socket?: SocketService };
 
 /** The conversations as owner and as renter, the open chat's messages, and the answers to requests. */
-export class InboxViewModel extends BaseViewModel {
+export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
   private chats: Record<ListName, readonly ChatModel[]> = { received: [], sent: [] };
   private messages: readonly MessageModel[] = [];
   private acceptingRequest = false;
@@ -115,8 +112,8 @@ export class InboxViewModel extends BaseViewModel {
     return this.messages.length > 0 && this.messages.filter((m) => m.type === MessageType.nudge).length < MAX_NUDGES;
   }
 
-  override isComponentLoading(component: string): boolean {
-    return this.pending.has(component as InboxLoadingName);
+  override isComponentLoading(component: InboxLoadingName): boolean {
+    return this.pending.has(component);
   }
 
   override reset(): void {
@@ -329,7 +326,7 @@ export class InboxViewModel extends BaseViewModel {
     await this.runAction(context, () => this.repository.sendNudge(chatExternalId, body), {
       onSuccess: () => {
         if (!context.mounted) return;
-        void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { ...NUDGED }));
+        void AppDialogUtil.showSuccessModal(context, { ...NUDGED });
       },
     });
   }

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import type { RouteName } from '@/core/routing/route_names';
 import { AllowInputFormatter, fieldFormatter } from '@/core/utils/input_formatter_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import { pickItemPhoto } from '@/src/features/product/presentation/widgets/listing/image_source_dialog';
+import { pickItemPhoto } from '@/src/shared_widgets/modals/photo_picker';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';

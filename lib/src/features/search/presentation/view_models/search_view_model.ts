@@ -24,7 +24,7 @@ type SearchRequest = { query: SearchQuery; body: SearchBody; nextPage: string | 
 export type SearchViewModelDependencies = { repository?: SearchRepository; socket?: SocketService };
 
 /** The last search and its results for the whole run, and the popular item locations of the filter. */
-export class SearchViewModel extends BaseViewModel {
+export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAllProducts> {
   private readonly injected: SearchViewModelDependencies;
   searchInput = '';
   searchResults = new ProductHistoryModel();
@@ -91,7 +91,7 @@ export class SearchViewModel extends BaseViewModel {
     const result = await this.repository.searchAllProducts(nextPage, query, body);
     this.inFlight.delete(key);
     if (result.ok) {
-      const append = MetaPaging.currentPage(result.value) >= 2;
+      const append = MetaPaging.isLaterPage(result.value);
       if (!append) this.resultsRequest = request;
       this.setSearchedProducts(result.value, append);
       this.setLoading(false, SearchLoading.searchAllProducts, { notify: false });
@@ -117,7 +117,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   setSearchedProducts(page: ProductHistoryModel, append: boolean): void {
-    this.searchResults = append ? MetaPaging.merge(this.searchResults, page) : page;
+    this.searchResults = MetaPaging.merge(this.searchResults, page, append);
     this.notifyListeners();
   }
 

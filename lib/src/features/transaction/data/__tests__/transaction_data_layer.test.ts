@@ -1,15 +1,8 @@
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
-import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
+import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 
 import type { TransactionModel } from '../../domain/models/transaction/transaction_model';
@@ -18,18 +11,13 @@ import { TransactionLocalDatasourceImpl } from '../datasources/transaction_local
 import { TransactionRemoteDatasourceImpl } from '../datasources/transaction_remote_datasource';
 import { TransactionRepositoryImpl } from '../repositories/transaction_repository_impl';
 
-const env = sandboxForTests();
-let crash: InMemoryCrashReporter;
-let repo: TransactionRepositoryImpl;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  repo = new TransactionRepositoryImpl(
-    new TransactionRemoteDatasourceImpl(sandboxRequester(env)),
-    new TransactionLocalDatasourceImpl(testStorage),
-  );
-});
+const env = dataLayerHarness(
+  (requester, storage) =>
+    new TransactionRepositoryImpl(
+      new TransactionRemoteDatasourceImpl(requester),
+      new TransactionLocalDatasourceImpl(storage),
+    ),
+);
 
 const START = { paymentType: 'booking', paymentTypeExternalId: 'bkg-3', amount: 15000, type: 'collection' } as const;
 
@@ -90,7 +78,7 @@ describe('payment calls', () => {
 
   it.each(cases)('$row.op with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });
-    const result = await row.call(repo);
+    const result = await row.call(env.repo);
 
     const [request, ...others] = received(env.sandbox);
     expect(others).toHaveLength(0);
@@ -98,12 +86,12 @@ describe('payment calls', () => {
     expect(request!.rawBody === undefined ? undefined : JSON.parse(request!.rawBody)).toEqual(row.sent);
     if (passes) {
       expect(row.value(valueOf(result))).toEqual(row.expected);
-      expect(crash.keys.size).toBe(0);
+      expect(env.crash.keys.size).toBe(0);
     } else {
       expect(failureOf(result)).toEqual(
         body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure),
       );
-      expect([...crash.keys]).toEqual([row.crashKey]);
+      expect([...env.crash.keys]).toEqual([row.crashKey]);
     }
   });
 
@@ -145,7 +133,7 @@ describe('payment calls', () => {
     ],
   ])('reads %s', async (_name, path, body, call, expected) => {
     env.sandbox.script({ path, body });
-    const result = await call(repo);
+    const result = await call(env.repo);
     expect(result.ok ? result.value : result.failure).toEqual(expected);
   });
 

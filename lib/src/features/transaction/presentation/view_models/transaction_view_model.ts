@@ -12,13 +12,14 @@ import { TransactionRepository } from '../../domain/repositories/transaction_rep
 
 /** The loading component of the account-name lookup. */
 export const RESOLUTION = 'resolution';
+type TransactionLoadingName = typeof RESOLUTION;
 
 export const BANKS = { send: 'sendBanks', fetch: 'fetchBanks' } as const;
 
 export type TransactionViewModelDependencies = { repository?: TransactionRepository; socket?: SocketService };
 
 /** Payments (the collection that starts one, its status check) and the payout-bank look-ups. */
-export class TransactionViewModel extends BaseViewModel {
+export class TransactionViewModel extends BaseViewModel<TransactionLoadingName> {
   private paymentLoading = false;
   private banks: readonly BankModel[] = [];
   private accountNameDetail: Readonly<Record<string, unknown>> = Object.freeze({});

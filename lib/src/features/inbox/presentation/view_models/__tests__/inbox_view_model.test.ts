@@ -28,7 +28,7 @@ let notified: jest.Mock;
 let context: AppContext & { mounted: boolean };
 let loaderClose: jest.Mock;
 let errorModal: jest.SpyInstance;
-let popUp: jest.SpyInstance;
+let successModal: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -59,7 +59,7 @@ beforeEach(() => {
   loaderClose = jest.fn();
   jest.spyOn(AppDialogUtil, 'loadingDialog').mockImplementation(() => future());
   errorModal = jest.spyOn(AppDialogUtil, 'showErrorModal').mockImplementation(() => future());
-  popUp = jest.spyOn(AppDialogUtil, 'popUpModal').mockImplementation(() => future());
+  successModal = jest.spyOn(AppDialogUtil, 'showSuccessModal').mockImplementation(() => future());
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
 });
 
@@ -383,7 +383,7 @@ describe('nudges', () => {
         (r) => r.body,
       ),
     ).toEqual([{ message: 'Hey! can you please look at my request and respond accordingly thanks.', type: 'nudge' }]);
-    expect(popUp).toHaveBeenCalledWith(context, expect.objectContaining({ props: { ...NUDGED } }));
+    expect(successModal).toHaveBeenCalledWith(context, NUDGED);
     await waitUntil(() => !vm.canNudge);
     expect(vm.getMessages[0]?.type).toBe('nudge');
   });

@@ -13,7 +13,7 @@ import { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
 import { EditListedProductScreen } from '../edit_listed_product_screen';
 
-jest.mock('../../widgets/listing/image_source_dialog', () => ({
+jest.mock('@/src/shared_widgets/modals/photo_picker', () => ({
   pickItemPhoto: jest.fn(async () => '/picked/new.jpg'),
 }));
 
@@ -139,5 +139,39 @@ describe('adding a photo', () => {
     act(() => question.props.onNo());
     expect(emptyCells()).toBe(3);
     expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Update"', () => {
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  it('sends nothing while a field fails, checks again as the owner types, then sends what was typed', async () => {
+    await open(item({ prices: [price(1, 1, 6)], subCategoryItem: { id: 111, name: 'Drills' } }));
+    const update = jest.spyOn(vm, 'updateProduct').mockResolvedValue(true);
+    fireEvent.changeText(screen.getByLabelText('Item name'), '');
+    fireEvent.changeText(screen.getByLabelText('Price ~1-6'), '');
+    expect(screen.queryByText('Enter item name')).toBeNull();
+
+    await press('Update');
+    expect(screen.getByText('Enter item name')).toBeTruthy();
+    expect(screen.getByText('Enter price per day')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Item name'), 'Hammer drill'));
+    expect(screen.queryByText('Enter item name')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Price ~1-6'), '2,500'));
+    await press('Update');
+    expect(update).toHaveBeenCalledWith(
+      expect.anything(),
+      'prd-1',
+      expect.objectContaining({
+        subCategoryItemId: 111,
+        name: 'Hammer drill',
+        description: 'Cordless',
+        quantity: '1',
+        value: '5',
+        prices: [{ price: '2500', productPriceId: 1, priceStructureId: null }],
+      }),
+    );
   });
 });

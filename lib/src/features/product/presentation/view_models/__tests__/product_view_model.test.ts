@@ -4,6 +4,7 @@ import type React from 'react';
 import { LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { connectRecorder } from '@/core/services/__tests__/helpers/sandbox_socket';
 import { StorageKeys } from '@/core/services/local_storage_service';
@@ -16,7 +17,7 @@ import { PhotoLibrary } from '@/core/utils/__tests__/helpers/photo_library';
 import type { AppContext, ViewModelClass } from '@/core/view_models/app_context';
 import type { ChangeNotifier } from '@/core/view_models/change_notifier';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { onSocketEvent } from '../../../../../../../sandbox/routes/realtime';
@@ -26,14 +27,7 @@ import { ProductRemoteDatasourceImpl } from '../../../data/datasources/product_r
 import { ProductRepositoryImpl } from '../../../data/repositories/product_repository_impl';
 import { CategoryModel } from '../../../domain/models/category_model';
 import { ProductHistoryModel } from '../../../domain/models/product_history_model';
-import {
-  INBOX_TAB,
-  type ListingDraft,
-  ProductLoading,
-  ProductRoutes,
-  ProductViewModel,
-  UNREADABLE_PHOTO_MESSAGE,
-} from '../product_view_model';
+import { type ListingDraft, ProductLoading, ProductViewModel, UNREADABLE_PHOTO_MESSAGE } from '../product_view_model';
 
 const env = sandboxForTests();
 const storage = testStorage;
@@ -264,7 +258,7 @@ describe('item changes', () => {
     ).toEqual(['a.jpg', 'c.jpg']);
     expect(lastForm().some((p) => p.name.startsWith('address'))).toBe(false);
     expect(toast).toHaveBeenCalledWith(context, 'Item listed', { x: 0, y: -0.9 });
-    expect(navigation.push).toHaveBeenCalledWith(ProductRoutes.listedProducts, { arguments: true });
+    expect(navigation.push).toHaveBeenCalledWith(RouteNames.listed_products_screen, { arguments: true });
     expect(vm.getProductDescription).toEqual({});
     expect(ownItems(1).at(-1)?.name).toBe('Ladder');
   });
@@ -402,10 +396,10 @@ describe('the booking request', () => {
       message: 'Your request has been submitted. Wait for confirmation',
     });
     modal?.onPressed?.();
-    expect(bottomNav.getSelectedNavTab).toBe(INBOX_TAB);
+    expect(bottomNav.getSelectedNavTab).toBe(HomeTab.inbox);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     const [route, keep] = navigation.resetTo.mock.calls[0] as [string, () => boolean];
-    expect(route).toBe(ProductRoutes.home);
+    expect(route).toBe(RouteNames.home_screen);
     expect(keep()).toBe(false);
   });
 

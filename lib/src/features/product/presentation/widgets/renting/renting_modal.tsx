@@ -3,7 +3,7 @@ import { Animated, LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle
 
 import { useSheetAreaHeight } from '@/core/utils/app_overlay';
 import { sh } from '@/core/utils/screen_util';
-import { PageController, usePagePosition } from '@/src/features/auth/presentation/controllers/page_controller';
+import { PageController, usePagePosition } from '@/src/shared_widgets/page_controller';
 import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 import type { ProductModel } from '../../../domain/models/product_model';

@@ -8,11 +8,6 @@ import type { PaystackPaymentChannel } from './paystack_payment_channel';
 
 const SECRET_MASK = '********';
 
-/** Naira to kobo, the provider's unit, rounded to a whole kobo (19.99 is 1999, not 1998.9999999999998). */
-export function toKobo(naira: number): number {
-  return Math.round(naira * 100);
-}
-
 export type PaystackTransactionRequestFields = {
   reference: string;
   /** The provider's secret key; empty when a relay in front of the provider adds it. */

@@ -9,12 +9,10 @@ import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { loadPhotoTools } from '@/core/utils/load_photo_tools';
 import { h, w } from '@/core/utils/screen_util';
 import type { AppContext } from '@/core/view_models/app_context';
-import { PopupModalBody } from '@/src/shared_widgets/base/popup_modal_body';
-import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
+import { PopupModalBody } from '../base/popup_modal_body';
+import { ZSvgIcon } from '../common/z_svg_icon';
 
 export type ImageSource = 'camera' | 'gallery';
-
-export const IMAGE_SOURCE_TITLE = 'Select Image Source';
 
 function SourceRow({
   text,
@@ -33,10 +31,11 @@ function SourceRow({
   );
 }
 
-function ImageSourceDialog() {
+/** "Select Image Source": the camera or the gallery; the pop-up closes with the source chosen. */
+export function ImageSourceDialog() {
   return (
     <PopupModalBody
-      title={<AppText styled={Txt.semiBold().fontSize(18).color(AppColors.text)}>{IMAGE_SOURCE_TITLE}</AppText>}
+      title={<AppText styled={Txt.semiBold().fontSize(18).color(AppColors.text)}>Select Image Source</AppText>}
       content={
         <View style={styles.rows}>
           <SourceRow text="Take a picture" icon="add.svg" onPressed={() => AppNavigator.pop('camera')} />
@@ -47,7 +46,10 @@ function ImageSourceDialog() {
   );
 }
 
-/** Asks for the source, then the permission, then runs its picker: the cropped photo's path, or null. */
+/**
+ * Asks for the source, then the permission, then runs its picker: the cropped photo's path, or null
+ * when the dialog is closed, the permission refused or nothing picked.
+ */
 export async function pickItemPhoto(context: AppContext): Promise<string | null> {
   // Fetched while the dialog is up: a browser opens its file picker only soon after the tap.
   const tools = loadPhotoTools().catch(() => null);
