@@ -69,7 +69,7 @@ describe('the number formatters, for any number', () => {
       [5000.5, '₦ 5000.5'],
     ],
   };
-  expected['a card price'] = expected.currencyText!;
+  expected['a card price'] = [[1e308, '0'], ...expected.currencyText!.slice(1)];
   expected['a booking total'] = expected.currencyText!;
 
   const cases = formatters.flatMap(([name, format]) =>

@@ -33,6 +33,7 @@ import { RangeSlider } from './range_slider';
 import { SuggestionTag } from './suggestion_tag';
 
 export const ALREADY_ADDED = 'Already Added this';
+export const PRICE_RANGE_REVERSED = 'The minimum price cannot be above the maximum';
 const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '');
 const PILL_PADDING = { paddingHorizontal: w(16), paddingVertical: h(8) };
 
@@ -121,9 +122,13 @@ export function FilterModal({ component, externalId }: { component: string; exte
       subCategoryItemIds: items.map((item) => item.id),
       cities: cities.map((city) => city.city),
     });
+    if (body.priceRange.min > body.priceRange.max) {
+      void AppDialogUtil.showWarningAlert(context, PRICE_RANGE_REVERSED);
+      return;
+    }
     const loading =
       component === ExploreLoading.products ? ExploreLoading.products : ExploreLoading.fetchProductsByCategory;
-    void explore.fetchFilteredProducts(context, loading, { pageSize: FILTER_PAGE_SIZE }, body, component);
+    return explore.fetchFilteredProducts(context, loading, { pageSize: FILTER_PAGE_SIZE }, body, component);
   };
 
   // Back to the unfiltered first page of the listing the sheet was opened from.

@@ -49,7 +49,9 @@ export class ProductModel extends defineModel('ProductModel', {
 
   /** The first tier's price per day as cards show it (5000 gives "5,000"). */
   get getFirstPrice(): string {
-    return currencyText(this.prices?.[0]?.price ?? 0);
+    const price = this.prices?.[0]?.price ?? 0;
+    // A tile has no room for the 22 digits and more of a price of 1e21 and up: it shows 0.
+    return Math.abs(price) < 1e21 ? currencyText(price) : '0';
   }
 }
 

@@ -85,19 +85,21 @@ export function priceRowsOf(product: ProductModel): EditPriceRow[] {
   }));
 }
 
-function ask(context: AppContext, title: string, message: string, onYes: () => void, dangerous: boolean): void {
-  void AppDialogUtil.popUpModal(
+/** Asks a red "Yes"-first question; true once "Yes" has closed it. */
+async function confirmed(context: AppContext, title: string, message: string): Promise<boolean> {
+  const answer = await AppDialogUtil.popUpModal<boolean>(
     context,
     <QuestionModalContent
       title={title}
       message={message}
       showPicture={false}
-      yesFirst={dangerous}
-      yesColor={dangerous ? AppColors.error : undefined}
-      yesBorderColor={dangerous ? AppColors.error : undefined}
-      onYes={onYes}
+      yesFirst
+      yesColor={AppColors.error}
+      yesBorderColor={AppColors.error}
+      onYes={() => AppNavigator.pop(true)}
     />,
   );
+  return answer === true;
 }
 
 /** Changes one listed item; photos and saved prices go to the server at once, the rest with "Update". */
@@ -160,24 +162,15 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
     );
   };
 
-  const deletePhoto = (photo: EditPhoto) => {
+  const deletePhoto = async (photo: EditPhoto) => {
     if (photo.id == null) return;
     const photoId = photo.id;
-    ask(
-      context,
-      'Delete from Photos',
-      'Are you sure you want to delete this photo?',
-      () => {
-        AppNavigator.pop();
-        void viewModel.deleteProductPhoto(context, externalId, { photoId }).then((deleted) => {
-          if (deleted && mounted.current) setPhotos((current) => current.filter((p) => p !== photo));
-        });
-      },
-      true,
-    );
+    if (!(await confirmed(context, 'Delete from Photos', 'Are you sure you want to delete this photo?'))) return;
+    const deleted = await viewModel.deleteProductPhoto(context, externalId, { photoId });
+    if (deleted && mounted.current) setPhotos((current) => current.filter((p) => p !== photo));
   };
 
-  const removeRow = (key: number) => {
+  const removeRow = async (key: number) => {
     const row = rows.find((r) => r.key === key);
     if (!row) return;
     const drop = () => setRows((current) => current.filter((r) => r.key !== row.key));
@@ -187,18 +180,9 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
     }
     if (!canDeleteSavedPrice(rows)) return;
     const productPriceId = row.productPriceId;
-    ask(
-      context,
-      'Delete Price',
-      'Are you sure you want to delete this price?',
-      () => {
-        AppNavigator.pop();
-        void viewModel.deleteProductPrice(context, externalId, { productPriceId }).then((deleted) => {
-          if (deleted && mounted.current) drop();
-        });
-      },
-      true,
-    );
+    if (!(await confirmed(context, 'Delete Price', 'Are you sure you want to delete this price?'))) return;
+    const deleted = await viewModel.deleteProductPrice(context, externalId, { productPriceId });
+    if (deleted && mounted.current) drop();
   };
 
   const addPrice = async () => {
@@ -254,20 +238,13 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
       })),
       address: location,
     };
-    void viewModel.updateProduct(context, externalId, draft);
+    return viewModel.updateProduct(context, externalId, draft);
   };
 
-  const deleteItem = () =>
-    ask(
-      context,
-      'Delete from Items',
-      'Are you sure you want to delete this item?',
-      () => {
-        AppNavigator.pop();
-        void viewModel.deleteProduct(context, externalId);
-      },
-      true,
-    );
+  const deleteItem = async () => {
+    if (!(await confirmed(context, 'Delete from Items', 'Are you sure you want to delete this item?'))) return;
+    await viewModel.deleteProduct(context, externalId);
+  };
 
   return (
     <AppScreenScaffold
@@ -306,7 +283,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
                     imageUrl={photo?.imageUrl}
                     allowDelete={networkPhotoCount >= 2}
                     hideDelete
-                    onTap={() => void addPhoto(cell)}
+                    onTap={() => addPhoto(cell)}
                     onDelete={() => photo && deletePhoto(photo)}
                   />
                 );
@@ -339,7 +316,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
             validated={validated}
             onAmount={(key, amount) => setRows((current) => current.map((r) => (r.key === key ? { ...r, amount } : r)))}
             onRemove={removeRow}
-            onAdd={rows.length <= 2 ? () => void addPrice() : undefined}
+            onAdd={rows.length <= 2 ? addPrice : undefined}
           />
           <View style={listingStyles.side}>
             <View style={listingStyles.half}>

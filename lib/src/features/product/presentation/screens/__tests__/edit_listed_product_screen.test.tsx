@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { acceptsArgument } from '@/core/routing/route_names';
 import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
-import { AppOverlay } from '@/core/utils/app_overlay';
+import { AppOverlay, AppOverlayHost } from '@/core/utils/app_overlay';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 
@@ -52,6 +52,7 @@ async function open(product: ProductModel) {
     <SafeAreaProvider>
       <RootViewModelProviders viewModels={viewModels}>
         <EditListedProductScreen argument={product} />
+        <AppOverlayHost />
       </RootViewModelProviders>
     </SafeAreaProvider>,
   );
@@ -139,5 +140,40 @@ describe('adding a photo', () => {
     act(() => question.props.onNo());
     expect(emptyCells()).toBe(3);
     expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sending buttons', () => {
+  const valid = () =>
+    item({ subCategoryItem: { id: 5, name: 'Drills' }, prices: [price(1, 1, 6)], photos: [photo(1)] });
+  const twice = (name: string) =>
+    act(async () => {
+      const button = screen.getByRole('button', { name });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  it('"Update" sends one request for two presses in the same tick', async () => {
+    let answer = (_ok: boolean) => undefined as void;
+    const update = jest
+      .spyOn(vm, 'updateProduct')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await open(valid());
+    await twice('Update');
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Delete" asks once for two presses in the same tick, and "Yes" sends one request', async () => {
+    const remove = jest.spyOn(vm, 'deleteProduct').mockResolvedValue(true);
+    await open(valid());
+    await twice('Delete');
+    expect(popUp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Are you sure you want to delete this item?')).toBeTruthy();
+    await twice('Yes');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(expect.anything(), 'prd-1');
   });
 });

@@ -7,6 +7,7 @@ import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { fieldFormatter, InputFormatterUtil } from '@/core/utils/input_formatter_util';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppIconTextButton } from '@/src/shared_widgets/buttons/app_icon_text_button';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
@@ -98,8 +99,8 @@ export function PriceRowList({
   rows: readonly PriceRowItem[];
   validated: boolean;
   onAmount: (key: number, amount: string) => void;
-  onRemove: (key: number) => void;
-  onAdd?: () => void;
+  onRemove: (key: number) => void | Promise<unknown>;
+  onAdd?: PressHandler;
 }) {
   return (
     <LabelledField label="Rental price">
@@ -201,7 +202,7 @@ export function ListingInfoBox({ text }: { text: string }) {
   );
 }
 
-export function AddPriceButton({ onPressed }: { onPressed: () => void }) {
+export function AddPriceButton({ onPressed }: { onPressed: PressHandler }) {
   return (
     <AppIconTextButton
       text="Add price"

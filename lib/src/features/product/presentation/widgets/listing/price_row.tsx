@@ -6,6 +6,7 @@ import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { fieldFormatter, InputFormatterUtil } from '@/core/utils/input_formatter_util';
 import { h, r, w } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 
@@ -37,7 +38,7 @@ export function PriceRow({
   amount: string;
   onChanged: (text: string) => void;
   tierName: string;
-  onRemove: () => void;
+  onRemove: PressHandler;
   error?: string | null;
   inputRef?: React.Ref<TextInput>;
   index: number;

@@ -5,12 +5,13 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, r } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { NetworkImageView } from '@/src/shared_widgets/common/network_image_view';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 
 export type ProductImagePlaceholderProps = {
-  onTap: () => void;
-  onDelete: () => void;
+  onTap: PressHandler;
+  onDelete: PressHandler;
   file?: string;
   imageUrl?: string;
   /** A network photo can be deleted only while the item keeps another. */

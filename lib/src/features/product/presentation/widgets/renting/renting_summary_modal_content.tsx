@@ -85,7 +85,7 @@ export function RentingSummaryModalContent({
     <RentingPageFrame
       testID="renting_summary_page"
       secondary={{ text: T.back, onPressed: () => controller.animateToPage(1) }}
-      primary={{ text: T.submit, onPressed: () => void submit() }}
+      primary={{ text: T.submit, onPressed: submit }}
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
         <Card>
