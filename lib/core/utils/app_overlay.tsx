@@ -19,6 +19,8 @@ type OverlaySpec = {
   closesOnBarrierTap: boolean;
   /** Sheets: keep clear of the status bar. */
   useSafeArea?: boolean;
+  /** Sheets: may take the whole height given, not only the 9/16 cap. */
+  scrollControlled?: boolean;
 };
 
 type Entry = OverlaySpec & {
@@ -34,7 +36,7 @@ export type OverlayFuture<T = unknown> = Promise<T | undefined> & {
   close(result?: T): void;
 };
 
-/** A sheet that has not been scroll-controlled takes at most this share of the height it is given. */
+/** A sheet that is not scroll-controlled takes at most this share of the height it is given. */
 export const SHEET_MAX_HEIGHT_RATIO = 9 / 16;
 
 function currentRouteKey(): string | null {
@@ -188,7 +190,7 @@ function OverlayView({ entry, height, topInset }: OverlayViewProps) {
 
   if (entry.kind === 'sheet') {
     const available = height - (entry.useSafeArea === false ? 0 : topInset);
-    const maxHeight = available * SHEET_MAX_HEIGHT_RATIO;
+    const maxHeight = entry.scrollControlled ? available : available * SHEET_MAX_HEIGHT_RATIO;
     return (
       <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
         <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>
@@ -261,7 +263,11 @@ export function AppOverlayHost() {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]} onLayout={onLayout}>
+    <View
+      style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]}
+      onLayout={onLayout}
+      testID="overlay_host"
+    >
       {AppOverlay.all().map((entry) => (
         <OverlayLayer
           key={entry.id}

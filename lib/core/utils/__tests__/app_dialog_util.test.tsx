@@ -6,11 +6,13 @@ import { Text, TextInput } from 'react-native';
 
 import { AppNavigator, navigationRef, StackParamList } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { sh } from '@/core/utils/screen_util';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 import { QuestionBottomSheetContent } from '@/src/shared_widgets/modals/question_bottom_sheet_modal_content';
 import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import { AppDialogUtil } from '../app_dialog_util';
+import { useSheetAreaHeight } from '../app_overlay';
 import { pressBack, renderWithHosts } from './helpers/app_hosts';
 
 const loaders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
@@ -114,6 +116,27 @@ describe('bottom sheets', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close sheet' }));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('On the sheet')).toBeNull();
+  });
+
+  // What a sheet sized as 0.65 of the screen gets, in pixels of the screen's height.
+  function ScreenSizedProbe() {
+    const share = useScreenShare();
+    const height = useSheetAreaHeight(0) * share(0.65);
+    return <Text>{`${Math.round((height / sh()) * 100)}% of the screen`}</Text>;
+  }
+
+  it.each([
+    ['takes its fraction of the screen when scroll-controlled', true, '65% of the screen'],
+    ['is capped at 9/16 of the screen otherwise', false, '56% of the screen'],
+  ])('a sheet sized against the screen %s', (_name, scrollControlled, shown) => {
+    renderWithHosts(<Text>Page</Text>);
+    fireEvent(screen.getByTestId('overlay_host'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: sh() } },
+    });
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => <ScreenSizedProbe />, undefined, { scrollControlled });
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('the cancel question runs its action on "Yes, cancel" and only closes on "No, I don\'t"', async () => {

@@ -41,7 +41,9 @@ function openProfile(user: UserModel | undefined): void {
 }
 
 function showRentingSheet(context: AppContext, product: ProductModel): void {
-  void AppDialogUtil.showScrollableBottomSheet(() => <RentingModal product={product} />, context);
+  void AppDialogUtil.showScrollableBottomSheet(() => <RentingModal product={product} />, context, {
+    scrollControlled: true,
+  });
 }
 
 /**

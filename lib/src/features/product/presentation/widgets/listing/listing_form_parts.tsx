@@ -12,7 +12,7 @@ import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppIconTextButton } from '@/src/shared_widgets/buttons/app_icon_text_button';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
-import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import { showLocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 
 import { ListingValidators } from '../../../domain/listing/listing_rules';
 import type { SubCategoryItemModel } from '../../../domain/models/category_model';
@@ -170,7 +170,7 @@ export function ItemLocationField({
 }) {
   const context = useAppContext();
   const pick = async () => {
-    const place = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
+    const place = await showLocationModal(context);
     if (place) onPicked(place);
   };
   return (

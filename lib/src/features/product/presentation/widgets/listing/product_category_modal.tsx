@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
 import { AppColors } from '@/core/utils/app_colors';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { h, r, w } from '@/core/utils/screen_util';
 import { useDebouncedCallback } from '@/core/utils/use_debounced_callback';
 import { useReadViewModel, useViewModel } from '@/core/view_models/base_view';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppExpandable } from '@/src/shared_widgets/common/app_expandable';
 import { ScreenEmptyState } from '@/src/shared_widgets/common/screen_empty_state';
@@ -134,8 +133,7 @@ function SubCategoriesPage() {
 export function ProductCategoryModal() {
   const viewModel = useReadViewModel(ProductViewModel);
   const [page, setPage] = useState<Page>(0);
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
   const title = page === 2 ? viewModel.selectedCategoryName : 'Select category';
 
   return (

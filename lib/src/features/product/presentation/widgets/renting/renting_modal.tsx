@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
 import { Animated, LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
-import { sh } from '@/core/utils/screen_util';
 import { PageController, usePagePosition } from '@/src/features/auth/presentation/controllers/page_controller';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 import type { ProductModel } from '../../../domain/models/product_model';
 import { RentingCalendarModalContent } from './renting_calendar_modal_content';
@@ -44,11 +42,10 @@ function Page({
 export function RentingModal({ product }: { product: ProductModel }) {
   const [controller] = useState(() => new PageController());
   const [width, setWidth] = useState(0);
-  const area = useSheetAreaHeight(sh());
   const onSecond = usePagePosition(controller, pastCalendar);
   const onSummary = usePagePosition(controller, pastSecondPage);
   const page = onSummary ? 2 : onSecond ? 1 : 0;
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = Animated.multiply(controller.position, -width);
