@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findLeaf, type StoredProduct, tierPrices } from '../fixtures/catalogue';
+import { pictureTypeOf } from '../../lib/core/utils/picture_signature';
 import { pictureFor } from '../media/pictures';
 import { envelope, failure } from '../envelope';
 import { absolute, positiveInt, productJson as sharedProductJson } from '../product_json';
@@ -45,29 +46,10 @@ async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
   return parts;
 }
 
-/** The picture formats an upload may be, by their first bytes; anything else is refused. */
-const IMAGE_SIGNATURES: { type: string; test: (data: Buffer) => boolean }[] = [
-  { type: 'image/jpeg', test: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  {
-    type: 'image/png',
-    test: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { type: 'image/gif', test: (d) => /^GIF8[79]a/.test(d.subarray(0, 6).toString('latin1')) },
-  {
-    type: 'image/webp',
-    test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-export function imageTypeOf(data: Buffer | undefined): string | null {
-  if (!data) return null;
-  return IMAGE_SIGNATURES.find((signature) => signature.test(data))?.type ?? null;
-}
-
 /** Names the photos (counted from 1, in the order sent) that are no picture. */
 function notPictures(photos: ReceivedPart[]): string[] {
   return photos.flatMap((photo, i) =>
-    imageTypeOf(photo.data) == null ? [`Photo ${i + 1} is not a JPEG, PNG, GIF or WebP picture`] : [],
+    pictureTypeOf(photo.data) == null ? [`Photo ${i + 1} is not a JPEG, PNG, GIF or WebP picture`] : [],
   );
 }
 
@@ -169,7 +151,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     const name = storedName(counters.photo, part.filename);
     const path = join(folder(), name);
     writeFileSync(path, part.data!);
-    catalogue().uploads.set(name, { contentType: imageTypeOf(part.data) ?? 'application/octet-stream', path });
+    catalogue().uploads.set(name, { contentType: pictureTypeOf(part.data) ?? 'application/octet-stream', path });
     return { id: counters.photo, externalId: `ph-${counters.photo}`, photoUrl: `/media/uploads/${name}` };
   }
 

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import type { RouteScreenProps } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { AppOverlay } from '@/core/utils/app_overlay';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
@@ -27,7 +28,7 @@ import type { SubCategoryItemModel } from '../../domain/models/category_model';
 import type { ProductModel } from '../../domain/models/product_model';
 import type { PickedPlace, StoredAddress } from '../../domain/models/product_request_body';
 import { ProductViewModel, type UpdateDraft } from '../view_models/product_view_model';
-import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
+import { showImageSourceDialog } from '../widgets/listing/image_source_dialog';
 import {
   CategoryField,
   ItemLocationField,
@@ -85,6 +86,9 @@ export function priceRowsOf(product: ProductModel): EditPriceRow[] {
   }));
 }
 
+/** How long the picked photo shows in its cell before the owner is asked to keep it. */
+export const PHOTO_QUESTION_DELAY_MS = 500;
+
 /** Asks a red "Yes"-first question; true once "Yes" has closed it. */
 async function confirmed(context: AppContext, title: string, message: string): Promise<boolean> {
   const answer = await AppDialogUtil.popUpModal<boolean>(
@@ -134,32 +138,40 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
 
   const networkPhotoCount = photos.filter((photo) => photo.imageUrl != null).length;
 
-  const addPhoto = async (cell: number) => {
+  // The source dialog stays open while the picker runs: after "No", the owner can pick again at once.
+  const addPhoto = (cell: number) => {
     if (photos.some((photo) => photo.index === cell)) return;
-    const file = await pickItemPhoto(context);
-    if (file == null || !mounted.current) return;
-    const picked: EditPhoto = { index: cell, file };
-    setPhotos((current) => [...current, picked]);
-    const takeBack = () => setPhotos((current) => current.filter((photo) => photo !== picked));
-    void AppDialogUtil.popUpModal(
-      context,
-      <QuestionModalContent
-        title="Item Photo"
-        message="Do you want add photo to this item?"
-        showPicture={false}
-        onNo={() => {
-          AppNavigator.pop();
-          takeBack();
-        }}
-        onYes={() => {
-          AppNavigator.pop();
-          void viewModel.addProductPhoto(context, externalId, { 'photos[]': file }).then((uploaded) => {
-            // A failed upload must not look like an added photo.
-            if (!uploaded && mounted.current) takeBack();
-          });
-        }}
-      />,
-    );
+    return showImageSourceDialog(context, async (file, dialog) => {
+      if (!mounted.current) return;
+      const picked: EditPhoto = { index: cell, file };
+      setPhotos((current) => [...current, picked]);
+      const takeBack = () => setPhotos((current) => current.filter((photo) => photo !== picked));
+      await new Promise((resolve) => setTimeout(resolve, PHOTO_QUESTION_DELAY_MS));
+      if (!mounted.current) return;
+      // Dismissed meanwhile: the photo was not kept, so it must not look added.
+      if (!AppOverlay.isOpen(dialog.id)) {
+        takeBack();
+        return;
+      }
+      const keep = await AppDialogUtil.popUpModal<boolean>(
+        context,
+        <QuestionModalContent
+          title="Item Photo"
+          message="Do you want add photo to this item?"
+          showPicture={false}
+          onNo={() => AppNavigator.pop(false)}
+          onYes={() => AppNavigator.pop(true)}
+        />,
+      );
+      if (keep !== true) {
+        takeBack();
+        return;
+      }
+      const uploaded = await viewModel.addProductPhoto(context, externalId, { 'photos[]': file });
+      // A failed upload must not look like an added photo.
+      if (!uploaded && mounted.current) takeBack();
+      dialog.close();
+    });
   };
 
   const deletePhoto = async (photo: EditPhoto) => {

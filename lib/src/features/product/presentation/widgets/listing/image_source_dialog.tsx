@@ -5,10 +5,11 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { AppColors } from '@/core/utils/app_colors';
-import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
 import { PermissionUtil } from '@/core/utils/permission_util';
 import { h, w } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import type { AppContext } from '@/core/view_models/app_context';
 import { PopupModalBody } from '@/src/shared_widgets/base/popup_modal_body';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
@@ -23,8 +24,8 @@ function SourceRow({
   onPressed,
 }: {
   text: string;
-  icon: 'add.svg' | 'folder_open.svg';
-  onPressed: () => void;
+  icon: 'camera_plus.svg' | 'folder_open.svg';
+  onPressed: PressHandler;
 }) {
   return (
     <Tappable onPressed={onPressed} label={text} style={styles.row}>
@@ -34,32 +35,65 @@ function SourceRow({
   );
 }
 
-function ImageSourceDialog() {
+export const NOT_A_PICTURE = 'This file is not a picture. Choose a JPEG, PNG, GIF or WebP photo.';
+
+/** The permission, then the picker: the cropped photo's path, or null (refused, cancelled, not a picture). */
+async function pickFrom(context: AppContext, source: ImageSource): Promise<string | null> {
+  const allowed =
+    source === 'camera' ? await PermissionUtil.getCameraPermissions() : await PermissionUtil.getStoragePermission();
+  if (!allowed) return null;
+  const path = source === 'camera' ? await MediaFileUtil.getPickedSourceImage() : await MediaFileUtil.getPickedImage();
+  if (path == null) return null;
+  // Refused here, where the owner can pick again, rather than by the server once the form is sent.
+  if (!(await MediaFileUtil.isPicture(path))) {
+    void AppDialogUtil.showWarningAlert(context, NOT_A_PICTURE);
+    return null;
+  }
+  return path;
+}
+
+function ImageSourceDialog({ onSource }: { onSource: (source: ImageSource) => void | Promise<unknown> }) {
   return (
     <PopupModalBody
       title={<AppText styled={Txt.semiBold().fontSize(18).color(AppColors.text)}>{IMAGE_SOURCE_TITLE}</AppText>}
       content={
         <View style={styles.rows}>
-          <SourceRow text="Take a picture" icon="add.svg" onPressed={() => AppNavigator.pop('camera')} />
-          <SourceRow text="Choose from gallery" icon="folder_open.svg" onPressed={() => AppNavigator.pop('gallery')} />
+          <SourceRow text="Take a picture" icon="camera_plus.svg" onPressed={() => onSource('camera')} />
+          <SourceRow text="Choose from gallery" icon="folder_open.svg" onPressed={() => onSource('gallery')} />
         </View>
       }
     />
   );
 }
 
-/** Asks for the source, then the permission, then runs its picker: the cropped photo's path, or null. */
+/** Asks for the source and closes, then asks for the permission and runs the picker: the photo's path, or null. */
 export async function pickItemPhoto(context: AppContext): Promise<string | null> {
-  const source = await AppDialogUtil.popUpModal<ImageSource>(context, <ImageSourceDialog />);
-  if (source === 'camera') {
-    if (!(await PermissionUtil.getCameraPermissions())) return null;
-    return MediaFileUtil.getPickedSourceImage();
-  }
-  if (source === 'gallery') {
-    if (!(await PermissionUtil.getStoragePermission())) return null;
-    return MediaFileUtil.getPickedImage();
-  }
-  return null;
+  const source = await AppDialogUtil.popUpModal<ImageSource>(
+    context,
+    <ImageSourceDialog onSource={(chosen) => AppNavigator.pop(chosen)} />,
+  );
+  return source == null ? null : pickFrom(context, source);
+}
+
+/**
+ * The source dialog that stays open while the permission is asked and the picker runs, so that the
+ * owner can choose again after a refusal, a cancelled pick or a photo they do not keep. Each picked
+ * photo goes to `onPicked`; the dialog closes when `onPicked` closes it or the owner dismisses it.
+ */
+export function showImageSourceDialog(
+  context: AppContext,
+  onPicked: (path: string, dialog: OverlayFuture<ImageSource>) => void | Promise<unknown>,
+): OverlayFuture<ImageSource> {
+  const dialog: OverlayFuture<ImageSource> = AppDialogUtil.popUpModal<ImageSource>(
+    context,
+    <ImageSourceDialog
+      onSource={async (source) => {
+        const path = await pickFrom(context, source);
+        if (path != null) await onPicked(path, dialog);
+      }}
+    />,
+  );
+  return dialog;
 }
 
 const styles = StyleSheet.create({

@@ -74,7 +74,7 @@ export function CategoryField({
         hint="Choose category"
         label="Category"
         onTap={() => void choose()}
-        suffix={<ZSvgIcon icon="keyboard_arrow_down.svg" size={20} />}
+        suffix={<ZSvgIcon icon="caret_up_down.svg" size={20} />}
         {...errorProps(error)}
       />
     </LabelledField>

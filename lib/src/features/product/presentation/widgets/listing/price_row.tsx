@@ -67,7 +67,7 @@ export function PriceRow({
         />
       </View>
       <Tappable onPressed={onRemove} label={`Remove price ${suffix}`} style={styles.minus}>
-        <ZSvgIcon icon="minimize.svg" size={20} />
+        <ZSvgIcon icon="minus.svg" size={20} />
       </Tappable>
     </View>
   );

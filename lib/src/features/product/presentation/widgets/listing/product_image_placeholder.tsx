@@ -42,14 +42,14 @@ export function ProductImagePlaceholder({
           <NetworkImageView imageUrl={imageUrl} width="100%" height={h(150)} radius={8} />
         ) : (
           <View style={styles.empty}>
-            <ZSvgIcon icon="add.svg" size={32} tint={AppColors.secondaryText} />
+            <ZSvgIcon icon="camera_plus.svg" size={32} tint={AppColors.secondaryText} />
             <AppText styled={Txt.regular().fontSize(12).color(AppColors.secondaryText)}>Add photo</AppText>
           </View>
         )}
       </Tappable>
       {deletable ? (
         <Tappable onPressed={onDelete} label={`Delete ${label}`} style={styles.delete}>
-          <ZSvgIcon icon="close_small.svg" size={20} tint={AppColors.white} />
+          <ZSvgIcon icon="delete.svg" size={20} tint={AppColors.white} />
         </Tappable>
       ) : null}
     </View>

@@ -164,7 +164,7 @@ export function RentingTimeAndLocationModalContent({
         <VSpace height={8} />
         <View style={[styles.stepper, { borderRadius: r(12), paddingHorizontal: w(12), paddingVertical: h(8) }]}>
           <Tappable label="Decrease quantity" onPressed={minus} style={styles.stepButton}>
-            <ZSvgIcon icon="minimize.svg" tint={AppColors.text} size={r(20)} />
+            <ZSvgIcon icon="minus.svg" tint={AppColors.text} size={r(20)} />
           </Tappable>
           <AppText styled={Txt.semiBold().fontSize(18).color(AppColors.text)} accessibilityLabel="Quantity">
             {String(quantity)}
