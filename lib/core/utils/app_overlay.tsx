@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Easing, FadeIn, FadeOut, SlideOutDown } from 'react-native-reanimated';
@@ -233,6 +233,31 @@ function OverlayView({ entry, height, topInset }: OverlayViewProps) {
 }
 
 /**
+ * In the browser, a box that clips what it holds can still be scrolled by the browser itself, to show
+ * an element that takes the focus (a dialog's field, the field focused again when it closes). The
+ * bottom sheet's own container is such a box and a little taller inside than the frame, so the
+ * sheet would stay lifted off the bottom of the screen. Such a box is put back at once; real
+ * scrolling views scroll as before.
+ */
+function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
+    const onScroll = (event: Event) => {
+      const box = event.target as HTMLElement;
+      if (!(box instanceof HTMLElement)) return;
+      const style = getComputedStyle(box);
+      if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') return;
+      box.scrollTop = 0;
+      box.scrollLeft = 0;
+    };
+    // Scroll events do not bubble: they are caught on their way down.
+    node.addEventListener('scroll', onScroll, true);
+    return () => node.removeEventListener('scroll', onScroll, true);
+  }, [host]);
+}
+
+/**
  * Draws the open overlays over the pages, inside the app's frame. It takes the system back action
  * while an overlay is showing and lets `AppNavigator.pop` close the top overlay first.
  */
@@ -240,6 +265,8 @@ export function AppOverlayHost() {
   useSyncExternalStore(AppOverlay.subscribe, AppOverlay.getSnapshot, AppOverlay.getSnapshot);
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
+  const hostRef = useRef<View>(null);
+  useClippedBoxesStayInPlace(hostRef);
   const visible = AppOverlay.visible();
   const showing = visible.length > 0;
 
@@ -264,6 +291,7 @@ export function AppOverlayHost() {
 
   return (
     <View
+      ref={hostRef}
       style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]}
       onLayout={onLayout}
       testID="overlay_host"
