@@ -101,6 +101,17 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAccountControls,
 ];
 
+/**
+ * Waits, a bounded number of turns of the event loop, for the process's TCP connections to end: the
+ * clients in the same process (the tests') see the server's connections close only a turn or two
+ * later, and until then each keeps a timer of its own waiting for the close.
+ */
+async function socketsGone(turns = 100): Promise<void> {
+  for (let turn = 0; turn < turns && process.getActiveResourcesInfo().includes('TCPSocketWrap'); turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   // Closing drops open connections too (a test's aborted or keep-alive request), so close() is immediate.
@@ -141,6 +152,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const requests: LoggedRequest[] = [];
   const scripts: ScriptedReply[] = [];
+  // Scripted pauses still running: closing ends them, so no timer of a closed sandbox is left.
+  const pauses = new Set<() => void>();
   const state = new SandboxState();
   const io = new Server(app.server, {
     transports: ['websocket'],
@@ -190,7 +203,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!script) return;
     script.times = (script.times ?? 1) - 1;
     if (script.times <= 0) scripts.splice(index, 1);
-    if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    if (script.delayMs) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          pauses.delete(cancel);
+          resolve();
+        }, script.delayMs);
+        const cancel = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        pauses.add(cancel);
+      });
+    }
     if (script.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -241,8 +266,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     script: (reply) => scripts.push({ ...reply }),
     reset,
     close: async () => {
+      for (const cancel of [...pauses]) cancel();
+      pauses.clear();
       void io.close();
       await app.close();
+      await socketsGone();
     },
   };
 }
