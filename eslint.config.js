@@ -42,6 +42,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The core knows the features only where it composes them: the registry, the route table and the
+    // root view models. Anything else there that needs a feature takes it as an argument or from `sl`.
+    files: ['lib/core/**/*.{ts,tsx}'],
+    ignores: [
+      'lib/core/services/service_locator.ts',
+      'lib/core/routing/route_names.ts',
+      'lib/core/routing/app_routes.tsx',
+      'lib/core/view_models/root_view_models.tsx',
+      '**/__tests__/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './lib/core',
+              from: './lib/src/features',
+              message: 'lib/core reaches a feature only through the registry set-up files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '**/__tests__/**/*', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, sandbox, signIn, waitForOnboarding, withApp } from './helpers/app';
+import { until } from './helpers/poll';
 
 afterAll(closeBrowser);
 
@@ -8,16 +9,6 @@ const DEMO = { email: 'demo@pelko.test', password: 'password123' };
 
 async function requestsTo(path: string) {
   return (await sandbox.requests()).filter((r) => r.path === path);
-}
-
-/** Polls the sandbox's log until `read` gives what `done` accepts, as the app's requests go out on their own time. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > deadline) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function inViewport(page: Page, name: string): Promise<boolean> {

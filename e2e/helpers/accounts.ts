@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { runtime } from './app';
+import { until } from './poll';
 
 export type AccountChange = {
   idVerificationStatus?: string | null;
@@ -43,9 +44,6 @@ export async function expectInViewport(page: Page, testIdOrRole: ReturnType<Page
 
 /** Resolves once the sandbox has accepted a socket connection of the user (the app connects on its own schedule). */
 export async function waitForSocketOf(userExternalId: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await socketUsers()).includes(userExternalId)) {
-    if (Date.now() > deadline) throw new Error(`no socket connection of ${userExternalId}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const users = await until(socketUsers, (list) => list.includes(userExternalId), { timeoutMs, everyMs: 50 });
+  if (!users.includes(userExternalId)) throw new Error(`no socket connection of ${userExternalId}`);
 }

@@ -26,7 +26,7 @@ const DAY_MS = 86_400_000;
  * upload limits (count or size) and the error it throws becomes a 413, so an oversized form is
  * never read to its end.
  */
-async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
+export async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
   const parts: ReceivedPart[] = [];
   if (!req.isMultipart()) return parts;
   for await (const part of req.parts()) {

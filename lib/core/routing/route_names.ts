@@ -10,6 +10,9 @@ import { searchRoutes } from '@/src/features/search/search_routes';
 
 import { ArgumentOf, composeTables, RouteDeclaration, ScreenProps } from './route_declaration';
 
+// The home shell's tab indices, for code that picks the tab a new home screen opens on.
+export { HomeTab } from '@/src/features/home/home_routes';
+
 /** Every named route of the app with its argument check, as the features declare them. */
 export const ROUTE_DECLARATIONS = composeTables(
   authRoutes,

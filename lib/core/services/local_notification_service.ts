@@ -7,6 +7,7 @@ import type {
   NotificationChannel,
   NotificationTap,
 } from './platform/local_notifications_platform';
+import { ValueUtil } from '../utils/value_util';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
   id: 'high_importance_channel',
@@ -27,10 +28,6 @@ const PICTURE_LIMIT_MS = 30_000;
 
 /** Opens what a tapped notification's data names; given at start-up (the push service's). */
 export type NotificationDataOpener = (data: Readonly<Record<string, unknown>>) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Notifications shown by the app itself, on one high-importance channel. */
 export class LocalNotificationService {
@@ -139,7 +136,7 @@ export class LocalNotificationService {
       void CrashService.recordCrashError(error);
       return;
     }
-    if (!isRecord(data)) {
+    if (!ValueUtil.isPlainObject(data)) {
       void CrashService.recordCrashError(new Error('Notification payload is not an object'));
       return;
     }

@@ -4,6 +4,7 @@ import type { LocalNotificationService } from './local_notification_service';
 import { shapeOf, ZLoggerService } from './logger_service';
 import type { CloudMessaging, RemoteMessage } from './platform/cloud_messaging';
 import { initialiseCloudServices } from './platform/cloud_services';
+import { ValueUtil } from '../utils/value_util';
 
 export type PushMessage = RemoteMessage;
 export type BackgroundHandler = (message: PushMessage) => Promise<void>;
@@ -16,10 +17,6 @@ export type PushChatRecord = Readonly<Record<string, unknown>>;
  * cannot read opens nothing and is reported by throwing.
  */
 export type ChatOpener = (context: AppContext, chat: PushChatRecord) => void | Promise<void>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Ids differ from message to message and from one run to the next, so that no notification replaces
 // another, not even one left in the tray by an earlier run.
@@ -117,7 +114,7 @@ export class PushNotificationService {
       report(error);
       return;
     }
-    if (!isRecord(chat)) {
+    if (!ValueUtil.isPlainObject(chat)) {
       report(new Error('Push "resource" is not a chat object'));
       return;
     }

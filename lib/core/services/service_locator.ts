@@ -1,4 +1,6 @@
 import { LocationRepository, LocationRepositoryImpl } from '../domain/repositories/location_repository';
+import { DeviceInfoUtil } from '../utils/device_info_util';
+import { UrlLauncherUtil } from '../utils/url_launcher_util';
 import { initAuth } from '@/src/features/auth/auth';
 import { initExplore } from '@/src/features/explore/explore';
 import { initInbox } from '@/src/features/inbox/inbox';
@@ -47,4 +49,7 @@ export function setUpServiceLocator(platform: PlatformServices): void {
 
   sl.registerLazySingleton(LocationService, () => new LocationService(sl.get(HttpServiceRequester)));
   sl.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(sl.get(LocationService)));
+
+  sl.registerLazySingleton(DeviceInfoUtil, () => new DeviceInfoUtil());
+  sl.registerLazySingleton(UrlLauncherUtil, () => new UrlLauncherUtil());
 }

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { AppLoader } from '@/src/shared_widgets/common/app_loader';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
+import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import type { AppContext } from '../view_models/app_context';
 import { AppOverlay, OverlayFuture } from './app_overlay';
 import { Alignment, showToast, WARNING_TOAST_ALIGNMENT } from './app_toast';
@@ -73,8 +74,35 @@ export class AppDialogUtil {
     return Promise.resolve();
   }
 
-  /** The error pop-up of a failed action, with the failure's message and an "Okay" that closes it. */
-  static showErrorModal(context: AppContext | undefined, message: string): OverlayFuture<void> {
-    return AppDialogUtil.popUpModal<void>(context, <ErrorModalContent title="" message={message} />);
+  /**
+   * The error pop-up of a failed action: the failure's message and an "Okay" that runs `onPressed`,
+   * or closes the pop-up when there is none.
+   */
+  static showErrorModal(
+    context: AppContext | undefined,
+    message: string,
+    { onPressed, willPop = true }: { onPressed?: () => void; willPop?: boolean } = {},
+  ): OverlayFuture<void> {
+    return AppDialogUtil.popUpModal<void>(
+      context,
+      <ErrorModalContent title="" message={message} onPressed={onPressed} />,
+      {
+        willPop,
+      },
+    );
+  }
+
+  /**
+   * The success pop-up: the tick, the title and message (each left out when empty), and an "Okay"
+   * that runs `onPressed`, or closes the pop-up and then the screen or sheet beneath it.
+   */
+  static showSuccessModal(
+    context: AppContext | undefined,
+    { title, message = '', onPressed }: { title: string; message?: string; onPressed?: () => void },
+  ): OverlayFuture<void> {
+    return AppDialogUtil.popUpModal<void>(
+      context,
+      <SuccessModalContent title={title} message={message} onPressed={onPressed} />,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
+import { sl } from '../services/service_locator_registry';
 import { debugPrint } from './debug_log';
 import { DeviceInfoUtil } from './device_info_util';
 
@@ -37,7 +38,7 @@ export class PermissionUtil {
   static async getStoragePermission(): Promise<boolean> {
     // Android 13 and later pick photos through the system photo picker, which needs no permission;
     // asking anyway would show a prompt whose answer changes nothing.
-    if (DeviceInfoUtil.instance.isAndroid13Family()) return true;
+    if (sl.get(DeviceInfoUtil).isAndroid13Family()) return true;
     try {
       const answer: PermissionAnswer = await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (isPermanentlyDenied(answer)) {

@@ -34,14 +34,8 @@ function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(address.trim());
 }
 
+/** Telephone, web, e-mail and WhatsApp links in other apps; one shared instance, reached through the registry. */
 export class UrlLauncherUtil {
-  private static _launcherUtil?: UrlLauncherUtil;
-
-  static get instance(): UrlLauncherUtil {
-    UrlLauncherUtil._launcherUtil ??= new UrlLauncherUtil();
-    return UrlLauncherUtil._launcherUtil;
-  }
-
   async callPhone(number: string): Promise<void> {
     await this.openIfPossible(telLink(number));
   }

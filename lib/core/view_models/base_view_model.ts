@@ -4,7 +4,11 @@ import { AppDialogUtil } from '../utils/app_dialog_util';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
 
-export type ErrorMap = { error: string; component: string; [key: string]: unknown };
+/** The failure of one component: its user message and the loading name of the component. */
+export type ErrorMap<L extends string = string> = { error: string; component: L; [key: string]: unknown };
+
+/** The loading names of a view model, from its table of them (`{ products: 'products' } as const`). */
+export type LoadingNames<T extends Record<string, string>> = T[keyof T];
 
 /** Runs `callback` once the frame being drawn is done. */
 export function afterFrame(callback: () => void): void {
@@ -22,24 +26,32 @@ export type ActionCallbacks<T> = {
   failureAtOnce?: boolean;
 };
 
-/** The observable base of the app's view models: which component is loading and which one failed. */
-export class BaseViewModel extends ChangeNotifier {
+/**
+ * The observable base of the app's view models: which component is loading and which one failed.
+ * `L` is the view model's loading names; any other name, a misspelt one too, does not compile.
+ */
+export class BaseViewModel<L extends string = never> extends ChangeNotifier {
   loading = false;
-  loadingComponent = '';
-  errorMap: ErrorMap | null = null;
+  loadingComponent: L | '' = '';
+  errorMap: ErrorMap<L> | null = null;
 
-  setLoading(loading: boolean, component: string, { notify = true }: { notify?: boolean } = {}): void {
+  setLoading(loading: boolean, component: L, { notify = true }: { notify?: boolean } = {}): void {
     this.loading = loading;
     this.loadingComponent = component;
     if (notify) this.notifyListeners();
   }
 
-  isComponentErrorType(component: string): boolean {
+  isComponentErrorType(component: L): boolean {
     return this.errorMap != null && this.errorMap.component === component;
   }
 
+  /** The failure's message when the error map names `component`; null otherwise. */
+  componentError(component: L): string | null {
+    return this.errorMap != null && this.errorMap.component === component ? this.errorMap.error : null;
+  }
+
   /** True while `component` is the one loading. */
-  isComponentLoading(component: string): boolean {
+  isComponentLoading(component: L): boolean {
     return this.loading && this.loadingComponent === component;
   }
 
@@ -56,7 +68,7 @@ export class BaseViewModel extends ChangeNotifier {
    * message against `component`; loading ends either way (each step notifies). Never throws.
    */
   protected async runInline<T>(
-    component: string,
+    component: L,
     call: () => Promise<Result<Failure, T>>,
     onValue: (value: T) => void,
   ): Promise<Result<Failure, T>> {

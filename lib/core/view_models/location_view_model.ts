@@ -12,7 +12,7 @@ export const LOCATION_SEARCH = 'searchLocation';
 export type LocationViewModelDependencies = { repository?: LocationRepository };
 
 /** Place suggestions for the location pick sheet, and the details of a chosen place. */
-export class LocationViewModel extends BaseViewModel {
+export class LocationViewModel extends BaseViewModel<typeof LOCATION_SEARCH> {
   private readonly injected: LocationViewModelDependencies;
   private predictionList: readonly LocationPredictionModel[] = [];
   private lastDetail: LocationPredictionDetailModel | undefined;

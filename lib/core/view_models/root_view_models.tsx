@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
 import { ExploreViewModel } from '@/src/features/explore/presentation/view_models/explore_view_model';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from './bottom_nav_view_model';
 import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
 import { KycViewModel } from '@/src/features/kyc/presentation/view_models/kyc_view_model';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';

@@ -4,6 +4,7 @@ import { sl } from '../services/service_locator_registry';
 import { SocketConnectEvent, SocketService } from '../services/socket_service';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
+import { ValueUtil } from '../utils/value_util';
 
 /** A user record pushed by the server, as decoded JSON. */
 export type FetchedUserRecord = Readonly<Record<string, unknown>>;
@@ -15,10 +16,6 @@ export type FetchedUserRecord = Readonly<Record<string, unknown>>;
 export type FetchUserHandler = (context: AppContext, record: FetchedUserRecord) => void;
 
 export const FETCH_USER_EVENT = 'fetchUser';
-
-function isRecord(value: unknown): value is FetchedUserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type SocketViewModelDependencies = { socket?: SocketService };
 
@@ -79,7 +76,7 @@ export class SocketViewModel extends ChangeNotifier {
     if (payload == null) return;
     const context = this.context;
     if (!context?.mounted) return;
-    if (!isRecord(payload)) {
+    if (!ValueUtil.isPlainObject(payload)) {
       void CrashService.recordCrashError(new Error(`"${FETCH_USER_EVENT}" payload is not an object`));
       return;
     }

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { UserRepository } from '@/core/auth/data/repositories/user_repository';
 import { UserModel } from '@/core/auth/domain/models/user_model';
 import type {
@@ -18,17 +16,16 @@ import { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { copyModel } from '@/core/domain/models/model';
 import { failureMessage } from '@/core/errors/failure';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { RouteNames } from '@/core/routing/route_names';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
-import { MediaFileUtil } from '@/core/utils/media_file_util';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
+import { loadPhotoTools } from '@/core/utils/load_photo_tools';
+import { BottomNavViewModel } from './bottom_nav_view_model';
 import type { AppContext } from './app_context';
 import { buildAddressPayload } from './address_payload';
-import { afterFrame, BaseViewModel } from './base_view_model';
+import { afterFrame, BaseViewModel, type LoadingNames } from './base_view_model';
 import type { FetchedUserRecord } from './socket_view_model';
 
 /** Where a one-time code was sent, and for which flow. */
@@ -41,6 +38,8 @@ export const UserLoadingNames = {
   verifyDisplayName: 'verifyDisplayName',
   userTypes: 'userTypes',
 } as const;
+
+export type UserLoadingName = LoadingNames<typeof UserLoadingNames>;
 
 /** Keys of the notification-preference switches: saving one of them shows no pop-up. */
 const PREFERENCE_KEYS = ['canReceiveEmailUpdates', 'canReceivePushNotifications', 'canReceiveSms'] as const;
@@ -55,7 +54,7 @@ export type UserViewModelDependencies = {
  * and payout-account operation. Blocking operations show the loader and an error pop-up after the
  * frame; background checks and the user-type list load inline.
  */
-export class UserViewModel extends BaseViewModel {
+export class UserViewModel extends BaseViewModel<UserLoadingName> {
   private readonly injected: UserViewModelDependencies;
   private signupRequestBody: Readonly<SignupFields> = {};
   private otpData: Readonly<OtpData> = {};
@@ -251,7 +250,7 @@ export class UserViewModel extends BaseViewModel {
   }
 
   private async backgroundCheck(
-    component: string,
+    component: UserLoadingName,
     call: () => ReturnType<UserRepository['verifyEmail']>,
     setText: (text: string) => void,
   ): Promise<void> {
@@ -302,7 +301,7 @@ export class UserViewModel extends BaseViewModel {
       },
       {
         onSuccess: (user) => {
-          context.read(BottomNavViewModel).selectNavTab = 0;
+          context.read(BottomNavViewModel).selectNavTab = HomeTab.explore;
           this.setUser(user);
           void AppNavigator.pushNamedAndRemoveUntil(RouteNames.home_screen, () => false);
         },
@@ -367,6 +366,7 @@ export class UserViewModel extends BaseViewModel {
     await this.runAction(
       context,
       async () => {
+        const { MediaFileUtil } = await loadPhotoTools();
         const file = await MediaFileUtil.getMultipartFile(body.profilePhoto);
         return this.repository.addProfileImage({ profilePhoto: file });
       },
@@ -439,6 +439,6 @@ export class UserViewModel extends BaseViewModel {
 
   private showSuccess(context: AppContext, title: string, message: string, onPressed?: () => void): void {
     if (!context.mounted) return;
-    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message, onPressed }));
+    void AppDialogUtil.showSuccessModal(context, { title, message, onPressed });
   }
 }

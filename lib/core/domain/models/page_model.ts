@@ -18,6 +18,32 @@ export type MetaPage<T = unknown> = ModelInstance & {
   readonly meta: PaginationModel | undefined;
 };
 
+/** The page number a page record holds; 0 without paging data. */
+function currentPage(page: MetaPage | undefined): number {
+  return page?.meta?.currentPage ?? 0;
+}
+
+/** True for a page numbered 2 or more, which goes after the pages held. */
+function isLaterPage(page: MetaPage | undefined): boolean {
+  return currentPage(page) >= 2;
+}
+
+/** The names of the query parameters an address carries (React Native's URL has no search params). */
+function queryKeysOf(address: string): Set<string> {
+  const query = address.split('#')[0]?.split('?').slice(1).join('?') ?? '';
+  const keys = new Set<string>();
+  for (const part of query.split('&')) {
+    const name = part.split('=')[0] ?? '';
+    if (name === '') continue;
+    try {
+      keys.add(decodeURIComponent(name.replace(/\+/g, ' ')));
+    } catch {
+      keys.add(name);
+    }
+  }
+  return keys;
+}
+
 export const MetaPaging = {
   /** The object a page record is read from: the envelope's "data" (an empty list when absent) and "meta". */
   pageJson(envelope: unknown): { data: unknown; meta: unknown } {
@@ -25,19 +51,36 @@ export const MetaPaging = {
     return { data: body.data ?? [], meta: body.meta };
   },
 
-  /** The page number a page record holds; 0 without paging data. */
-  currentPage(page: MetaPage | undefined): number {
-    return page?.meta?.currentPage ?? 0;
+  currentPage,
+
+  isLaterPage,
+
+  /**
+   * The held page after `incoming` arrives: appended (its items after the held ones, duplicates kept,
+   * its paging data replacing the held one even when absent) when `append`, which is by default
+   * whether it is a later page; otherwise `incoming` replaces the held record.
+   */
+  merge<P extends MetaPage>(held: P | undefined, incoming: P, append: boolean = isLaterPage(incoming)): P {
+    if (held === undefined || !append) return incoming;
+    const changes = { data: [...held.data, ...incoming.data], meta: incoming.meta ?? null };
+    return copyModel<MetaPage>(held, changes) as P;
   },
 
   /**
-   * The held page after `incoming` arrives: from page 2 on its items are appended and its paging data
-   * (absent too) replaces the held one; any other page replaces the held record.
+   * Where a page is asked for: the list's route with `query`, or the "next" address as given with
+   * only the parameters it does not carry already. It carries its own page number and often its
+   * size, and a size sent twice leaves the server to pick one.
    */
-  merge<P extends MetaPage>(held: P | undefined, incoming: P): P {
-    if (held === undefined || MetaPaging.currentPage(incoming) < 2) return incoming;
-    const changes = { data: [...held.data, ...incoming.data], meta: incoming.meta ?? null };
-    return copyModel<MetaPage>(held, changes) as P;
+  pageRequest<Q extends object>(
+    next: string | undefined,
+    route: string,
+    query: Q,
+  ): { url: string; queryParam: Record<string, unknown> } {
+    const carried = next ? queryKeysOf(next) : new Set<string>();
+    return {
+      url: next || route,
+      queryParam: Object.fromEntries(Object.entries(query).filter(([key]) => !carried.has(key))),
+    };
   },
 
   /** True when there is no further page to ask for. */

@@ -2,10 +2,9 @@ import { io, Socket } from 'socket.io-client';
 
 import { onSocketEvent } from '../../../../sandbox/routes/realtime';
 import { TimeOutException } from '../../errors/error';
-import { configFromEnv, RemoteConfigService } from '../remote_config_service';
 import { SocketService } from '../socket_service';
 import { socketRequest } from '../socket_request';
-import { connectRecorder, SocketSandbox, startSocketSandbox, withSocket } from './helpers/sandbox_socket';
+import { connectRecorder, socketServerForTests, withSocket } from './helpers/sandbox_socket';
 import { categories } from '../../../../sandbox/fixtures/reference_data';
 
 const SEEDED_CATEGORY_NAMES = categories.map((c) => c.name);
@@ -16,19 +15,10 @@ jest.mock('socket.io-client', () => {
 });
 
 const socket = new SocketService();
-let sandbox: SocketSandbox;
 
-beforeAll(async () => {
-  sandbox = await startSocketSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const env = socketServerForTests();
 
 beforeEach(() => {
-  sandbox.reset();
-  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: sandbox.key });
   jest.mocked(io).mockClear();
 });
 
@@ -52,12 +42,12 @@ describe('socketRequest', () => {
 
       expect(reply.map((entry) => entry.name)).toEqual(names);
       expect(raw.listeners(request.fetch)).toHaveLength(0);
-      expect(sandbox.state.realtime.events.map((e) => e.event)).toEqual([request.send]);
+      expect(env.sandbox.state.realtime.events.map((e) => e.event)).toEqual([request.send]);
     });
   });
 
   it('catches an answer the server sends back at once, as the listener exists before the emit', async () => {
-    const remove = onSocketEvent(sandbox, 'sendBanks', (_payload, client) => client.emit('fetchBanks', ['sync']));
+    const remove = onSocketEvent(env.sandbox, 'sendBanks', (_payload, client) => client.emit('fetchBanks', ['sync']));
     try {
       await withSocket(async () => {
         openSocket();
@@ -69,7 +59,7 @@ describe('socketRequest', () => {
   });
 
   it('fails with a time-out when no answer comes and removes its listener', async () => {
-    const remove = onSocketEvent(sandbox, 'sendBanks', () => undefined);
+    const remove = onSocketEvent(env.sandbox, 'sendBanks', () => undefined);
     try {
       await withSocket(async () => {
         const raw = openSocket();

@@ -10,8 +10,7 @@ import {
   connectRecorder,
   drained,
   nextEvent,
-  SocketSandbox,
-  startSocketSandbox,
+  socketServerForTests,
   waitForClients,
   withSocket,
 } from './helpers/sandbox_socket';
@@ -26,19 +25,10 @@ jest.mock('socket.io-client', () => {
 
 // Connection state is the class's own, so any instance reaches the one connection.
 const socket = new SocketService();
-let sandbox: SocketSandbox;
 
-beforeAll(async () => {
-  sandbox = await startSocketSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const env = socketServerForTests();
 
 beforeEach(() => {
-  sandbox.reset();
-  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: sandbox.key });
   jest.mocked(io).mockClear();
 });
 
@@ -53,7 +43,7 @@ describe('handshake', () => {
       socket.connect('u-1', recorder.handler);
       await recorder.connected();
 
-      expect(sandbox.handshakes()).toEqual([
+      expect(env.sandbox.handshakes()).toEqual([
         expect.objectContaining({
           namespace: '/',
           query: { userExternalId: 'u-1', externalIdType: 'user' },
@@ -73,7 +63,7 @@ describe('handshake', () => {
         reconnectionDelayMax: 5000,
         randomizationFactor: 0.5,
         timeout: 20000,
-        extraHeaders: { authorization: sandbox.key },
+        extraHeaders: { authorization: env.sandbox.key },
       });
       expect(options).not.toHaveProperty('auth');
     });
@@ -86,7 +76,7 @@ describe('handshake', () => {
       socket.connect('u-1', recorder.handler);
       await recorder.connected();
 
-      expect(sandbox.handshakes()[0]).toMatchObject({
+      expect(env.sandbox.handshakes()[0]).toMatchObject({
         query: { userExternalId: 'u-1', externalIdType: 'user' },
         keyVia: 'auth',
         accepted: true,
@@ -98,35 +88,35 @@ describe('handshake', () => {
   it('takes the path of the server address as the namespace', async () => {
     RemoteConfigService.setConfigForTesting({
       ...configFromEnv(),
-      socketBaseUrl: `${sandbox.url}/realtime/`,
-      socketKey: sandbox.key,
+      socketBaseUrl: `${env.sandbox.url}/realtime/`,
+      socketKey: env.sandbox.key,
     });
     await withSocket(async () => {
       const recorder = connectRecorder();
       socket.connect('u-1', recorder.handler);
       await recorder.connected();
-      expect(sandbox.handshakes()[0]).toMatchObject({ namespace: '/realtime', accepted: true });
+      expect(env.sandbox.handshakes()[0]).toMatchObject({ namespace: '/realtime', accepted: true });
     });
   });
 
   it('is refused with a wrong key, and a later connect for the same user opens a new connection', async () => {
-    RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: 'wrong' });
+    RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: env.sandbox.url, socketKey: 'wrong' });
     await withSocket(async () => {
       const recorder = connectRecorder();
       socket.connect('u-1', recorder.handler);
-      await waitFor(() => expect(sandbox.handshakes()).toHaveLength(1));
-      expect(sandbox.handshakes()[0]).toMatchObject({ accepted: false, reason: 'unauthorized', keyVia: 'header' });
-      expect(JSON.stringify(sandbox.handshakes())).not.toContain('wrong');
+      await waitFor(() => expect(env.sandbox.handshakes()).toHaveLength(1));
+      expect(env.sandbox.handshakes()[0]).toMatchObject({ accepted: false, reason: 'unauthorized', keyVia: 'header' });
+      expect(JSON.stringify(env.sandbox.handshakes())).not.toContain('wrong');
       expect(socket.isConnected).toBe(false);
 
       RemoteConfigService.setConfigForTesting({
         ...configFromEnv(),
-        socketBaseUrl: sandbox.url,
-        socketKey: sandbox.key,
+        socketBaseUrl: env.sandbox.url,
+        socketKey: env.sandbox.key,
       });
       socket.connect('u-1', recorder.handler);
       await recorder.connected();
-      expect(sandbox.handshakes().map((h) => h.accepted)).toEqual([false, true]);
+      expect(env.sandbox.handshakes().map((h) => h.accepted)).toEqual([false, true]);
     });
   });
 });
@@ -146,7 +136,7 @@ describe('request and reply', () => {
       expect((await banks).map((b) => b.name)).toEqual(['Zenith Bank']);
       expect(replies).toHaveLength(1);
       expect((replies[0] as { name: string }[]).map((c) => c.name)).toEqual(SEEDED_CATEGORY_NAMES);
-      expect(sandbox.state.realtime.events.map((e) => [e.event, e.payload])).toEqual([
+      expect(env.sandbox.state.realtime.events.map((e) => [e.event, e.payload])).toEqual([
         ['sendCategories', null],
         ['sendBanks', { bankName: 'zen' }],
       ]);
@@ -165,15 +155,15 @@ describe('request and reply', () => {
       socket.on('fetchMessages', second);
       socket.on('fetchUser', user);
       socket.emit('sendMessages', { conversationId: 7 });
-      await drained(sandbox, 'u-1');
+      await drained(env.sandbox, 'u-1');
       expect(first).toHaveBeenCalledWith([]);
       expect(second).toHaveBeenCalledTimes(1);
 
       socket.off('fetchMessages');
       const pending = nextEvent('fetchMessages');
-      await sandbox.push('u-1', 'fetchMessages', { externalId: 'm-1', conversationId: 7 });
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchMessages', { externalId: 'm-1', conversationId: 7 });
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
 
       expect(first).toHaveBeenCalledTimes(1);
       expect(second).toHaveBeenCalledTimes(1);
@@ -183,7 +173,7 @@ describe('request and reply', () => {
   });
 
   it("answers with a feature's own reply where one is registered", async () => {
-    const remove = onSocketEvent(sandbox, 'sendMessages', (payload, client) =>
+    const remove = onSocketEvent(env.sandbox, 'sendMessages', (payload, client) =>
       client.emit('fetchMessages', [{ conversationId: (payload as { conversationId: number }).conversationId }]),
     );
     await withSocket(async () => {
@@ -205,8 +195,8 @@ describe('request and reply', () => {
       });
       const later = jest.fn();
       socket.on('fetchUser', later);
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
       expect(later).toHaveBeenCalledTimes(1);
       expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad record' }), expect.anything());
     });
@@ -224,11 +214,11 @@ describe('one connection at a time', () => {
 
       const second = connectRecorder();
       socket.connect('u-1', second.handler);
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
 
-      expect(sandbox.handshakes()).toHaveLength(1);
-      await waitForClients(sandbox, ['u-1']);
+      expect(env.sandbox.handshakes()).toHaveLength(1);
+      await waitForClients(env.sandbox, ['u-1']);
       expect(listener).toHaveBeenCalledTimes(1);
       expect(second.events).toEqual([]);
     });
@@ -245,11 +235,11 @@ describe('one connection at a time', () => {
       const second = connectRecorder();
       socket.connect('u-2', second.handler);
       await second.connected();
-      await waitForClients(sandbox, ['u-2']);
+      await waitForClients(env.sandbox, ['u-2']);
 
-      expect(await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' })).toBe(0);
-      await sandbox.push('u-2', 'fetchUser', { externalId: 'u-2' });
-      await drained(sandbox, 'u-2');
+      expect(await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' })).toBe(0);
+      await env.sandbox.push('u-2', 'fetchUser', { externalId: 'u-2' });
+      await drained(env.sandbox, 'u-2');
       expect(previous).not.toHaveBeenCalled();
       expect(socket.userExternalId).toBe('u-2');
     });
@@ -281,16 +271,16 @@ describe('reconnection', () => {
       await recorder.connected(1);
 
       const dropped = nextEvent('disconnect');
-      expect(await sandbox.drop('u-1')).toBe(1);
+      expect(await env.sandbox.drop('u-1')).toBe(1);
       expect(await dropped).toBe('transport close');
       await jest.advanceTimersByTimeAsync(SOCKET_BACKOFF_CEILING_MS);
       await recorder.connected(2);
 
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
       expect(recorder.events).toEqual([{ firstConnection: true }, { firstConnection: false }]);
       expect(pushes).toHaveBeenCalledTimes(1);
-      expect(sandbox.handshakes()).toHaveLength(2);
+      expect(env.sandbox.handshakes()).toHaveLength(2);
     });
   });
 });

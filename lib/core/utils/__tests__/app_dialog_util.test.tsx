@@ -10,7 +10,6 @@ import { sh } from '@/core/utils/screen_util';
 import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 import { QuestionBottomSheetContent } from '@/src/shared_widgets/modals/question_bottom_sheet_modal_content';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import { AppDialogUtil } from '../app_dialog_util';
 import { useSheetAreaHeight } from '../app_overlay';
 import { pressBack, renderWithHosts } from './helpers/app_hosts';
@@ -64,6 +63,30 @@ describe('pop-ups', () => {
     expect(screen.getByText('First')).toBeTruthy();
     act(() => AppNavigator.pop());
     await expect(first).resolves.toBeUndefined();
+  });
+
+  it('runs the action of a success pop-up that has one, and shows an empty message as nothing', () => {
+    renderWithHosts(<Text>Page</Text>);
+    const onPressed = jest.fn();
+    act(() => {
+      void AppDialogUtil.showSuccessModal(undefined, { title: 'Price deleted', onPressed });
+    });
+    expect(screen.getByText('Price deleted')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an error pop-up that the back key may not close, until its "Okay" runs its action', () => {
+    renderWithHosts(<Text>Page</Text>);
+    const onPressed = jest.fn(() => AppNavigator.pop());
+    act(() => {
+      void AppDialogUtil.showErrorModal(undefined, 'Already returned', { onPressed, willPop: false });
+    });
+    pressBack();
+    expect(screen.getByText('Already returned')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Already returned')).toBeNull();
   });
 
   it('"Okay" of the error pop-up closes it', () => {
@@ -186,7 +209,7 @@ describe('a sheet under a pushed screen', () => {
   });
 });
 
-describe('SuccessModalContent', () => {
+describe('the success pop-up', () => {
   const Stack = createNativeStackNavigator<StackParamList>();
   const Home = () => <Text>Home page</Text>;
   const Form = () => <Text>Form page</Text>;
@@ -206,7 +229,7 @@ describe('SuccessModalContent', () => {
     expect(AppNavigator.routeNames()).toEqual(['home_screen', 'search']);
 
     act(() => {
-      void AppDialogUtil.popUpModal(undefined, <SuccessModalContent title="Done" message="Your item is listed" />);
+      void AppDialogUtil.showSuccessModal(undefined, { title: 'Done', message: 'Your item is listed' });
     });
     expect(screen.getByText('Your item is listed')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));

@@ -1,6 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
+import { testPlatformServices } from '../../services/__tests__/helpers/test_services';
+import { setUpServiceLocator, sl } from '../../services/service_locator';
 import { DeviceInfoUtil } from '../device_info_util';
 import { PermissionUtil } from '../permission_util';
 
@@ -34,6 +36,9 @@ function setAndroidSdk(level: number | null): void {
 }
 
 let openSettings: jest.SpyInstance;
+
+beforeAll(() => setUpServiceLocator(testPlatformServices()));
+afterAll(() => sl.reset());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -99,10 +104,10 @@ describe('DeviceInfoUtil', () => {
     [null, false],
   ])('SDK %p is Android 13 family: %p', (level, expected) => {
     setAndroidSdk(level);
-    expect(DeviceInfoUtil.instance.isAndroid13Family()).toBe(expected);
+    expect(sl.get(DeviceInfoUtil).isAndroid13Family()).toBe(expected);
   });
 
-  it('is one shared instance', () => {
-    expect(DeviceInfoUtil.instance).toBe(DeviceInfoUtil.instance);
+  it('is one shared instance, from the registry', () => {
+    expect(sl.get(DeviceInfoUtil)).toBe(sl.get(DeviceInfoUtil));
   });
 });

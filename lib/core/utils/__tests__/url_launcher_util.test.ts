@@ -1,9 +1,17 @@
 import { Linking } from 'react-native';
 
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '../../env/env';
+import { testPlatformServices } from '../../services/__tests__/helpers/test_services';
+import { setUpServiceLocator, sl } from '../../services/service_locator';
 import { UrlLauncherUtil } from '../url_launcher_util';
 
-const launcher = UrlLauncherUtil.instance;
+let launcher: UrlLauncherUtil;
+
+beforeAll(() => {
+  setUpServiceLocator(testPlatformServices());
+  launcher = sl.get(UrlLauncherUtil);
+});
+afterAll(() => sl.reset());
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
 
@@ -108,6 +116,6 @@ describe('openWhatsapp', () => {
   });
 });
 
-it('is one shared instance', () => {
-  expect(UrlLauncherUtil.instance).toBe(launcher);
+it('is one shared instance, from the registry', () => {
+  expect(sl.get(UrlLauncherUtil)).toBe(launcher);
 });

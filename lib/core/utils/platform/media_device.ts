@@ -71,6 +71,8 @@ export interface MediaDevice {
   readUploadFile(path: string, filename: string): Promise<MultipartFile | null>;
   /** Up to `length` first bytes of the file; null when it cannot be read. */
   readFileHead(path: string, length: number): Promise<Uint8Array | null>;
+  /** Removes a file this app wrote; a missing file is no error. */
+  deleteFile(path: string): Promise<void>;
 }
 
 const CONTENT_TYPES: Record<string, string> = {

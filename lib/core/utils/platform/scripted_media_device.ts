@@ -15,7 +15,8 @@ export type MediaDeviceCall =
   | { name: 'cropImage'; path: string; settings: CropSettings }
   | { name: 'compressJpeg'; source: string; target: string; options: JpegCompressOptions }
   | { name: 'readUploadFile'; path: string; filename: string }
-  | { name: 'readFileHead'; path: string; length: number };
+  | { name: 'readFileHead'; path: string; length: number }
+  | { name: 'deleteFile'; path: string };
 
 /** The first bytes of a JPEG file, what every scripted file begins with unless a test says otherwise. */
 export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
@@ -84,6 +85,11 @@ export class ScriptedMediaDevice implements MediaDevice {
     this.calls.push({ name: 'readFileHead', path, length });
     if (!this.files.has(path)) return null;
     return (this.heads.get(path) ?? JPEG_HEAD).subarray(0, length);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.calls.push({ name: 'deleteFile', path });
+    this.files.delete(path);
   }
 
   private picked(path: string | null): ImagePickerResult {

@@ -10,10 +10,12 @@ import { BaseViewModel } from '../base_view_model';
 
 type Reply = Result<Failure, string[]>;
 
-class ProductsViewModel extends BaseViewModel {
+type ProductsLoading = 'products' | 'sections';
+
+class ProductsViewModel extends BaseViewModel<ProductsLoading> {
   products: string[] = [];
 
-  fetch(component: string, call: () => Promise<Reply>) {
+  fetch(component: ProductsLoading, call: () => Promise<Reply>) {
     return this.runInline(component, call, (value) => {
       this.products = value;
     });
@@ -50,6 +52,8 @@ describe('inline loading protocol', () => {
     const vm = new ProductsViewModel();
     vm.errorMap = { error: 'old', component: 'products' };
     const seen: [boolean, string, unknown][] = [];
+    // @ts-expect-error a loading name the view model does not declare does not compile
+    expect(vm.isComponentLoading('prodcts')).toBe(false);
     vm.addListener(() => seen.push([vm.loading, vm.loadingComponent, vm.errorMap]));
 
     await vm.fetch('products', async () => reply as Reply);

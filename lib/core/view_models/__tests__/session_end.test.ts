@@ -7,24 +7,18 @@ import { HttpServiceRequester } from '@/core/services/http_service_requester';
 import { LocalStorageService, StorageKeys } from '@/core/services/local_storage_service';
 import { ZLoggerService } from '@/core/services/logger_service';
 import { sl } from '@/core/services/service_locator';
-import {
-  drained,
-  nextEvent,
-  SocketSandbox,
-  startSocketSandbox,
-  withSocket,
-} from '@/core/services/__tests__/helpers/sandbox_socket';
+import { drained, nextEvent, socketServerForTests, withSocket } from '@/core/services/__tests__/helpers/sandbox_socket';
 import { SocketService } from '@/core/services/socket_service';
 import { HelperUtil } from '@/core/utils/helper_util';
 import { initAuth } from '@/src/features/auth/auth';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { RootViewModels } from '../root_view_models';
 import { SocketViewModel } from '../socket_view_model';
 import { UserViewModel } from '../user_view_model';
 import type { AppContext } from '../app_context';
 import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 
-let sandbox: SocketSandbox;
+const env = socketServerForTests();
 let roots: RootViewModels;
 let context: AppContext;
 let user: UserViewModel;
@@ -36,21 +30,18 @@ async function connect(): Promise<void> {
   await nextEvent('connect');
 }
 
-beforeAll(async () => {
-  sandbox = await startSocketSandbox();
+beforeAll(() => {
   // Only the stored user is written here: the registry's user data layer over the device store.
   sl.registerSingleton(LocalStorageService, testStorage);
   sl.registerLazySingleton(HttpServiceRequester, () => new HttpServiceRequester());
   sl.registerLazySingleton(SocketService, () => new SocketService());
   initAuth();
 });
-afterAll(async () => {
+afterAll(() => {
   sl.reset();
-  await sandbox.close();
 });
 
 beforeEach(async () => {
-  sandbox.reset();
   await testStorage.clearAll();
   roots = new RootViewModels();
   roots.attach();
@@ -75,8 +66,8 @@ describe('"fetchUser" pushes', () => {
   ])('%s', async (_name, record, status) => {
     await withSocket(async () => {
       await connect();
-      await sandbox.push('usr-1', 'fetchUser', record);
-      await drained(sandbox, 'usr-1');
+      await env.sandbox.push('usr-1', 'fetchUser', record);
+      await drained(env.sandbox, 'usr-1');
       expect(user.getUser.idVerificationStatus).toBe(status);
       if (status === 'completed') {
         await waitFor(async () =>
@@ -94,8 +85,8 @@ describe('"fetchUser" pushes', () => {
     try {
       await withSocket(async () => {
         await connect();
-        await sandbox.push('usr-1', 'fetchUser', { ...SIGNED_IN, accountNumber: '0123456789' });
-        await drained(sandbox, 'usr-1');
+        await env.sandbox.push('usr-1', 'fetchUser', { ...SIGNED_IN, accountNumber: '0123456789' });
+        await drained(env.sandbox, 'usr-1');
       });
     } finally {
       ZLoggerService.enabled = false;

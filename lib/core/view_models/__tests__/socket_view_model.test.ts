@@ -1,16 +1,9 @@
 import { CrashService } from '../../services/crash_service';
-import {
-  drained,
-  nextEvent,
-  SocketSandbox,
-  startSocketSandbox,
-  withSocket,
-} from '../../services/__tests__/helpers/sandbox_socket';
+import { drained, nextEvent, socketServerForTests, withSocket } from '../../services/__tests__/helpers/sandbox_socket';
 import { SocketService } from '../../services/socket_service';
 import type { AppContext } from '../app_context';
 import { FetchUserHandler, SocketViewModel } from '../socket_view_model';
 
-let sandbox: SocketSandbox;
 let viewModel: SocketViewModel;
 let applied: jest.Mock<ReturnType<FetchUserHandler>, Parameters<FetchUserHandler>>;
 
@@ -33,16 +26,9 @@ async function connect(context: AppContext, userExternalId: string): Promise<voi
   await up;
 }
 
-beforeAll(async () => {
-  sandbox = await startSocketSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const env = socketServerForTests();
 
 beforeEach(() => {
-  sandbox.reset();
   viewModel = new SocketViewModel({ socket: new SocketService() });
   applied = jest.fn();
   SocketViewModel.setFetchUserHandler(applied);
@@ -60,19 +46,19 @@ describe('"fetchUser" push', () => {
     await withSocket(async () => {
       const context = screenContext();
       await connect(context, 'u-1');
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1', firstName: 'Ada' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1', firstName: 'Ada' });
+      await drained(env.sandbox, 'u-1');
       expect(applied).toHaveBeenCalledWith(context, { externalId: 'u-1', firstName: 'Ada' });
 
       const dropped = nextEvent('disconnect');
-      await sandbox.drop('u-1');
+      await env.sandbox.drop('u-1');
       await dropped;
       const back = nextEvent('connect');
       await jest.advanceTimersByTimeAsync(1500);
       await back;
 
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1', firstName: 'Ada B.' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1', firstName: 'Ada B.' });
+      await drained(env.sandbox, 'u-1');
       expect(applied).toHaveBeenCalledTimes(2);
       expect(applied).toHaveBeenLastCalledWith(context, { externalId: 'u-1', firstName: 'Ada B.' });
     });
@@ -87,8 +73,8 @@ describe('"fetchUser" push', () => {
     const record = jest.spyOn(CrashService, 'recordCrashError').mockResolvedValue(undefined);
     await withSocket(async () => {
       await connect(screenContext(), 'u-1');
-      await sandbox.push('u-1', 'fetchUser', payload);
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', payload);
+      await drained(env.sandbox, 'u-1');
       expect(applied).not.toHaveBeenCalled();
       // Only a payload of the wrong shape is worth a report.
       expect(record).toHaveBeenCalledTimes(Array.isArray(payload) ? 1 : 0);
@@ -100,16 +86,16 @@ describe('"fetchUser" push', () => {
       const home = screenContext();
       await connect(home, 'u-1');
       home.mounted = false;
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
       expect(applied).not.toHaveBeenCalled();
 
       const profile = screenContext();
       viewModel.connect(profile, 'u-1');
-      await sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
-      await drained(sandbox, 'u-1');
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
       expect(applied).toHaveBeenCalledWith(profile, { externalId: 'u-1' });
-      expect(sandbox.handshakes()).toHaveLength(1);
+      expect(env.sandbox.handshakes()).toHaveLength(1);
     });
   });
 
@@ -118,8 +104,8 @@ describe('"fetchUser" push', () => {
       const context = screenContext();
       await connect(context, 'u-1');
       await connect(context, 'u-2');
-      await sandbox.push('u-2', 'fetchUser', { externalId: 'u-2' });
-      await drained(sandbox, 'u-2');
+      await env.sandbox.push('u-2', 'fetchUser', { externalId: 'u-2' });
+      await drained(env.sandbox, 'u-2');
       expect(applied).toHaveBeenCalledTimes(1);
       expect(applied).toHaveBeenCalledWith(context, { externalId: 'u-2' });
     });

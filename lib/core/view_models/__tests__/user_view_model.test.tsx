@@ -21,7 +21,7 @@ import { RecordingLocalNotifications } from '@/core/services/platform/recording_
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { AppDialogUtil, OverlayFuture } from '@/core/utils/app_dialog_util';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import type { AppContext, ViewModelClass } from '../app_context';
 import type { ChangeNotifier } from '../change_notifier';

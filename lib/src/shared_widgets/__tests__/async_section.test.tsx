@@ -7,7 +7,7 @@ import { AsyncSection } from '../common/async_section';
 
 const PRODUCTS = 'products';
 
-class ListViewModel extends BaseViewModel {
+class ListViewModel extends BaseViewModel<'products' | 'other'> {
   items: string[] = [];
 }
 
@@ -49,6 +49,28 @@ describe('AsyncSection', () => {
     arrange(viewModel);
     render(<Section viewModel={viewModel} />);
     expect(visible === 'Loading' ? screen.getByLabelText('Loading') : screen.getByText(visible)).toBeTruthy();
+  });
+
+  it('keeps loaded content on show while it loads again, when asked to, and the spinner while empty', () => {
+    const viewModel = new ListViewModel();
+    viewModel.setLoading(true, PRODUCTS);
+    const kept = () => (
+      <AsyncSection
+        viewModel={viewModel}
+        component={PRODUCTS}
+        onRetry={() => undefined}
+        isEmpty={viewModel.items.length === 0}
+        keepContentWhileLoading
+      >
+        {() => viewModel.items.map((item) => <Text key={item}>{item}</Text>)}
+      </AsyncSection>
+    );
+    const { rerender } = render(kept());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    viewModel.items = ['Drill'];
+    rerender(kept());
+    expect(screen.getByText('Drill')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('follows the view model by itself and asks again from "Retry"', () => {

@@ -3,7 +3,9 @@ import type { SvgProps } from 'react-native-svg';
 
 import Add from '../../../../assets/svgs/add.svg';
 import ArrowBackIos from '../../../../assets/svgs/arrow_back_ios.svg';
+import ArrowForwardIos from '../../../../assets/svgs/arrow_forward_ios.svg';
 import ArrowLeft from '../../../../assets/svgs/arrow_left.svg';
+import Camera from '../../../../assets/svgs/camera.svg';
 import CameraPlus from '../../../../assets/svgs/camera_plus.svg';
 import CaretRight from '../../../../assets/svgs/caret_right.svg';
 import CaretUpDown from '../../../../assets/svgs/caret_up_down.svg';
@@ -34,6 +36,7 @@ import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
 import Rental from '../../../../assets/svgs/rental.svg';
 import RentalOutline from '../../../../assets/svgs/rental_outline.svg';
 import Star from '../../../../assets/svgs/star.svg';
+import UserFocus from '../../../../assets/svgs/UserFocus.svg';
 
 /**
  * Every icon under assets/svgs, by file name. The bundler needs each file named in an import, so
@@ -42,7 +45,9 @@ import Star from '../../../../assets/svgs/star.svg';
 export const APP_SVGS = {
   'add.svg': Add,
   'arrow_back_ios.svg': ArrowBackIos,
+  'arrow_forward_ios.svg': ArrowForwardIos,
   'arrow_left.svg': ArrowLeft,
+  'camera.svg': Camera,
   'camera_plus.svg': CameraPlus,
   'caret_right.svg': CaretRight,
   'caret_up_down.svg': CaretUpDown,
@@ -73,6 +78,7 @@ export const APP_SVGS = {
   'rental.svg': Rental,
   'rental_outline.svg': RentalOutline,
   'star.svg': Star,
+  'UserFocus.svg': UserFocus,
 } satisfies Record<string, React.FC<SvgProps>>;
 
 export type SvgName = keyof typeof APP_SVGS;

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ratingText } from '@/core/extensions/string_extension';
@@ -74,53 +73,34 @@ export function ProductGridView({ products }: { products: readonly ProductModel[
   return (
     <View style={[styles.wrap, { paddingHorizontal: w(SIDE), columnGap: w(COLUMN_GAP), rowGap: h(ROW_GAP) }]}>
       {products.map((product, index) => (
-        <ProductGridTile key={product.externalId ?? `${index}`} product={product} />
+        <ProductGridTile key={productKey(product, index)} product={product} />
       ))}
     </View>
   );
 }
 
 /**
- * The two-column grid of a long, paged list (see-all listings, search results): virtualised, so a
- * thousand products draw no more tiles than fit on screen. Reaching the end asks for more.
+ * One cell of the two-column grid of a long, paged list (see-all listings, search results), for a
+ * `PagedSection` with two columns: the tile with its column's share of the gaps.
  */
-export function PagedProductGrid({
-  products,
-  onEndReached,
-  footer,
-  testID,
-}: {
-  products: readonly ProductModel[];
-  onEndReached?: () => void;
-  footer?: React.ReactElement | null;
-  testID?: string;
-}) {
-  const renderItem = useCallback(
-    ({ item, index }: { item: ProductModel; index: number }) => (
-      <View
-        style={
-          index % 2 === 0
-            ? paddingOnly({ left: SIDE, right: COLUMN_GAP / 2, bottom: ROW_GAP })
-            : paddingOnly({ left: COLUMN_GAP / 2, right: SIDE, bottom: ROW_GAP })
-        }
-      >
-        <ProductGridTile product={item} />
-      </View>
-    ),
-    [],
-  );
+export function productGridCell(product: ProductModel, index: number): React.ReactElement {
   return (
-    <FlashList
-      testID={testID}
-      data={products}
-      numColumns={2}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => item.externalId ?? `${index}`}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListFooterComponent={footer}
-    />
+    <View
+      style={
+        index % 2 === 0
+          ? paddingOnly({ left: SIDE, right: COLUMN_GAP / 2, bottom: ROW_GAP })
+          : paddingOnly({ left: COLUMN_GAP / 2, right: SIDE, bottom: ROW_GAP })
+      }
+    >
+      <ProductGridTile product={product} />
+    </View>
   );
+}
+
+export const PRODUCT_GRID_COLUMNS = 2;
+
+export function productKey(product: ProductModel, index: number): string {
+  return product.externalId ?? `${index}`;
 }
 
 const styles = StyleSheet.create({

@@ -56,11 +56,8 @@ export const ProductListRow = memo(function ProductListRow({
   );
 });
 
-/** The rows of a one-column product list, for a paged list to hold. */
-export function productListRows(products: readonly ProductModel[], editable: boolean): React.ReactNode[] {
-  return products.map((product, index) => (
-    <ProductListRow key={product.externalId ?? `row-${index}`} product={product} editable={editable} />
-  ));
+export function productRowKey(product: ProductModel, index: number): string {
+  return product.externalId ?? `row-${index}`;
 }
 
 /** A one-column list of items sized to its content. */
@@ -71,7 +68,13 @@ export function ProductListViewBuilder({
   products: readonly ProductModel[];
   editable: boolean;
 }) {
-  return <View style={styles.list}>{productListRows(products, editable)}</View>;
+  return (
+    <View style={styles.list}>
+      {products.map((product, index) => (
+        <ProductListRow key={productRowKey(product, index)} product={product} editable={editable} />
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import Animated, {
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
 import { r } from '@/core/utils/screen_util';
+import { useDebouncedCallback } from '@/core/utils/use_debounced_callback';
 
 export const OTP_LENGTH = 4;
 /** How long after the fourth digit the completion runs. */
@@ -54,26 +55,16 @@ export function OtpFields({ onCompleted }: { onCompleted: (code: string) => void
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(onCompleted);
-
-  useEffect(() => {
-    latest.current = onCompleted;
-  }, [onCompleted]);
-  useEffect(() => () => void (pending.current && clearTimeout(pending.current)), []);
+  const complete = useDebouncedCallback((full: string) => onCompleted(full), OTP_COMPLETION_DELAY_MS);
 
   const onChangeText = (text: string) => {
     const next = otpDigits(text);
     setCode(next);
     // A changed code cancels a completion that has not run yet.
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = null;
+    complete.cancel();
     if (next.length === OTP_LENGTH && next !== code) {
       input.current?.blur();
-      pending.current = setTimeout(() => {
-        pending.current = null;
-        latest.current(next);
-      }, OTP_COMPLETION_DELAY_MS);
+      complete(next);
     }
   };
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Animated, LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PageController, usePagePosition } from '@/src/features/auth/presentation/controllers/page_controller';
+import { PageController, usePagePosition } from '@/src/shared_widgets/page_controller';
 
 /** One page of a track, drawn only while `inView` holds for the position (a module-level function). */
 export type TrackPage = { readonly inView: (position: number) => boolean; readonly content: React.ReactNode };

@@ -1,13 +1,6 @@
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
@@ -21,17 +14,11 @@ import { testPlatformServices, testStorage } from '@/core/services/__tests__/hel
 import type { LoginRequest } from '../../domain/models/user_requests';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
-const env = sandboxForTests();
+const env = dataLayerHarness(
+  (requester, storage) =>
+    new UserRepositoryImpl(new UserRemoteDatasourceImpl(requester, storage), new UserLocalDatasourceImpl(storage)),
+);
 const storage = testStorage;
-let crash: InMemoryCrashReporter;
-let repo: UserRepositoryImpl;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  const requester = sandboxRequester(env);
-  repo = new UserRepositoryImpl(new UserRemoteDatasourceImpl(requester, storage), new UserLocalDatasourceImpl(storage));
-});
 
 /** A log-in body as the form sends it. */
 const login = (email = '', password = ''): LoginRequest => ({
@@ -228,7 +215,7 @@ describe('account operations', () => {
 
   it.each(cases)('$row.op ($row.check) with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });
-    const result = await row.call(repo);
+    const result = await row.call(env.repo);
 
     const [request, ...others] = received(env.sandbox);
     expect(others).toHaveLength(0);
@@ -243,17 +230,17 @@ describe('account operations', () => {
     if (passes) {
       const value = valueOf(result);
       expect(row.pick ? row.pick(value) : value).toEqual(row.value);
-      expect(crash.keys.size).toBe(0);
+      expect(env.crash.keys.size).toBe(0);
     } else {
       const failure = failureOf(result);
       expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
-      expect([...crash.keys]).toEqual(row.crashKey ? [row.crashKey] : []);
+      expect([...env.crash.keys]).toEqual(row.crashKey ? [row.crashKey] : []);
     }
   });
 
   it('reads "success" false without a message as a server failure with empty text', async () => {
     env.sandbox.script({ path: '/auth/api/user/verify-email', body: { success: false } });
-    expect(failureOf(await repo.verifyEmail({ email: 'a@b.test' }))).toEqual(new ServerFailure(''));
+    expect(failureOf(await env.repo.verifyEmail({ email: 'a@b.test' }))).toEqual(new ServerFailure(''));
   });
 
   it.each<[string, (r: UserRepository) => Promise<Result<Failure, unknown>>, string, unknown, unknown]>([
@@ -287,7 +274,7 @@ describe('account operations', () => {
     ['a user update answered by a bare list', (r) => r.updateUser({}), '/auth/api/user', [1, 2], null],
   ])('reads %s (null: a malformed reply)', async (_name, call, path, body, expected) => {
     env.sandbox.script({ path, body });
-    const result = await call(repo);
+    const result = await call(env.repo);
     if (expected === null) expect(failureOf(result)).toBeInstanceOf(UnknownFailure);
     else expect(valueOf(result)).toEqual(expected);
   });
@@ -299,7 +286,7 @@ describe('account operations', () => {
     ['a bare list', { body: [] }],
   ])('counts a deactivation answered by %s as done', async (_name, reply) => {
     env.sandbox.script({ path: '/auth/api/user/deactivate-account', ...reply });
-    expect(valueOf(await repo.deleteAccount({ reason: 'x' }))).toBe(true);
+    expect(valueOf(await env.repo.deleteAccount({ reason: 'x' }))).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -307,12 +294,12 @@ describe('account operations', () => {
     ['"success" as a number', { success: 0 }],
   ])('counts a deactivation with %s as malformed', async (_name, body) => {
     env.sandbox.script({ path: '/auth/api/user/deactivate-account', body });
-    expect(failureOf(await repo.deleteAccount({ reason: 'x' }))).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await env.repo.deleteAccount({ reason: 'x' }))).toBeInstanceOf(UnknownFailure);
   });
 
   it('keeps no user when a profile update answers without "data"', async () => {
     env.sandbox.script({ path: '/auth/api/user', body: { success: true } });
-    expect(valueOf(await repo.updateUser({ firstName: 'Ada' }))).toBeNull();
+    expect(valueOf(await env.repo.updateUser({ firstName: 'Ada' }))).toBeNull();
   });
 
   it('counts a deactivation reply that says it failed as a failure, with its message', async () => {
@@ -320,7 +307,7 @@ describe('account operations', () => {
       path: '/auth/api/user/deactivate-account',
       body: { success: false, message: 'Pending bookings' },
     });
-    expect(failureOf(await repo.deleteAccount({ reason: 'x' }))).toEqual(new ServerFailure('Pending bookings'));
+    expect(failureOf(await env.repo.deleteAccount({ reason: 'x' }))).toEqual(new ServerFailure('Pending bookings'));
   });
 
   it('registers the repository under its interface', () => {
@@ -334,12 +321,12 @@ describe('account operations', () => {
 describe('the token', () => {
   it.each(['login', 'signup'] as const)('is stored by a successful %s and sent afterwards', async (op) => {
     env.sandbox.script({ path: `/auth/api/user/${op}`, body: { success: true, data: signedInData } });
-    expect(valueOf(await repo[op](login())).externalId).toBe('usr-9');
+    expect(valueOf(await env.repo[op](login())).externalId).toBe('usr-9');
     expect(await storage.getToken()).toBe('tok-9');
-    expect(await repo.isLoggedIn()).toBe(true);
+    expect(await env.repo.isLoggedIn()).toBe(true);
 
     env.sandbox.script({ path: '/auth/api/user/logout', body: { success: true } });
-    await repo.logout();
+    await env.repo.logout();
     expect(received(env.sandbox, '/auth/api/user/logout')[0]!.headers.authorization).toBe('Bearer tok-9');
   });
 
@@ -350,21 +337,21 @@ describe('the token', () => {
     ['a token that is not text', { success: true, data: { bearer: { token: 42 } } }],
   ])('is not stored after a reply with %s', async (_name, body) => {
     env.sandbox.script({ path: '/auth/api/user/login', body });
-    expect((await repo.login(login())).ok).toBe(false);
+    expect((await env.repo.login(login())).ok).toBe(false);
     expect(await storage.read(StorageKeys.bearerToken)).toBeNull();
-    expect(await repo.isLoggedIn()).toBe(false);
+    expect(await env.repo.isLoggedIn()).toBe(false);
   });
 
   it('is stored as empty text when "bearer" has none, which is not logged in', async () => {
     env.sandbox.script({ path: '/auth/api/user/login', body: { success: true, data: { bearer: {} } } });
-    expect((await repo.login(login())).ok).toBe(true);
+    expect((await env.repo.login(login())).ok).toBe(true);
     expect(await storage.read(StorageKeys.bearerToken)).toBe('');
-    expect(await repo.isLoggedIn()).toBe(false);
+    expect(await env.repo.isLoggedIn()).toBe(false);
   });
 
   it('counts any stored token as logged in', async () => {
     await storage.writeToken('expired-long-ago');
-    expect(await repo.isLoggedIn()).toBe(true);
+    expect(await env.repo.isLoggedIn()).toBe(true);
   });
 });
 
@@ -377,13 +364,13 @@ describe('the stored user', () => {
       wallets: [{ externalId: 'w-1', default: true }],
       userIdentifications: [{ type: 'nin', status: 'pending' }],
     });
-    expect(valueOf(await repo.persistUser(user))).toBe(true);
+    expect(valueOf(await env.repo.persistUser(user))).toBe(true);
     expect(JSON.parse((await storage.read(StorageKeys.userModel))!)).toEqual(user.toJson());
-    expect(valueOf(await repo.retrieveUser()).equals(user)).toBe(true);
+    expect(valueOf(await env.repo.retrieveUser()).equals(user)).toBe(true);
   });
 
   it('is the empty user when nothing is stored', async () => {
-    expect(valueOf(await repo.retrieveUser()).equals(new UserModel())).toBe(true);
+    expect(valueOf(await env.repo.retrieveUser()).equals(new UserModel())).toBe(true);
   });
 
   it.each([
@@ -391,23 +378,23 @@ describe('the stored user', () => {
     ['a user that does not decode', '{"id":"seven"}'],
   ])('fails, tagged "retrieve", when the entry is %s', async (_name, stored) => {
     await storage.write(StorageKeys.userModel, stored);
-    expect(failureOf(await repo.retrieveUser())).toBeInstanceOf(UnknownFailure);
-    expect(crash.keys.get('retrieve')).toBe('Retrieving user from local');
+    expect(failureOf(await env.repo.retrieveUser())).toBeInstanceOf(UnknownFailure);
+    expect(env.crash.keys.get('retrieve')).toBe('Retrieving user from local');
   });
 });
 
 describe('against the sandbox accounts', () => {
   it('signs up with an issued code, finds the new user taken, and logs in again', async () => {
-    const code = valueOf(await repo.signUpOTP({ email: 'tolu@pelko.test' }));
+    const code = valueOf(await env.repo.signUpOTP({ email: 'tolu@pelko.test' }));
     expect(code).toMatch(/^\d{4}$/);
     expect(env.sandbox.state.accounts.otps['tolu@pelko.test']).toBe(code);
-    expect(valueOf(await repo.verifyEmail({ email: 'tolu@pelko.test' }))).toBe(true);
-    expect(valueOf(await repo.verifyDisplayName({ displayName: 'tolu' }))).toBe(true);
-    const types = valueOf(await repo.userType());
+    expect(valueOf(await env.repo.verifyEmail({ email: 'tolu@pelko.test' }))).toBe(true);
+    expect(valueOf(await env.repo.verifyDisplayName({ displayName: 'tolu' }))).toBe(true);
+    const types = valueOf(await env.repo.userType());
     expect(types.map((t) => t.type)).toEqual(['vendor', 'renter']);
 
     const user = valueOf(
-      await repo.signup({
+      await env.repo.signup({
         firstName: 'Tolu',
         lastName: 'Ade',
         email: 'tolu@pelko.test',
@@ -426,32 +413,32 @@ describe('against the sandbox accounts', () => {
       }),
     );
     expect([user.fullName, user.gender, user.address?.city]).toEqual(['Tolu Ade', 'female', 'Ikeja']);
-    expect(await repo.isLoggedIn()).toBe(true);
+    expect(await env.repo.isLoggedIn()).toBe(true);
 
-    expect(failureOf(await repo.verifyEmail({ email: 'TOLU@pelko.test' }))).toEqual(
+    expect(failureOf(await env.repo.verifyEmail({ email: 'TOLU@pelko.test' }))).toEqual(
       new ServerFailure('Email already taken'),
     );
-    expect(failureOf(await repo.verifyDisplayName({ displayName: 'tolu' }))).toEqual(
+    expect(failureOf(await env.repo.verifyDisplayName({ displayName: 'tolu' }))).toEqual(
       new ServerFailure('Display name already taken'),
     );
-    expect(valueOf(await repo.logout())).toBe(true);
+    expect(valueOf(await env.repo.logout())).toBe(true);
     await storage.clearAll();
-    expect(valueOf(await repo.login(login('tolu@pelko.test', 'secret-pass'))).externalId).toBe(user.externalId);
+    expect(valueOf(await env.repo.login(login('tolu@pelko.test', 'secret-pass'))).externalId).toBe(user.externalId);
   });
 
   it('logs the demo account in, edits it, adds a payout account and makes it the default', async () => {
-    expect(failureOf(await repo.login(login('demo@pelko.test', 'wrong')))).toEqual(
+    expect(failureOf(await env.repo.login(login('demo@pelko.test', 'wrong')))).toEqual(
       new ServerFailure('Invalid email or password'),
     );
-    expect(await repo.isLoggedIn()).toBe(false);
+    expect(await env.repo.isLoggedIn()).toBe(false);
 
-    const demo = valueOf(await repo.login(login('demo@pelko.test', 'password123')));
+    const demo = valueOf(await env.repo.login(login('demo@pelko.test', 'password123')));
     expect([demo.idVerificationStatus, demo.hasDefaultWallet]).toEqual(['completed', true]);
-    expect(valueOf(await repo.updateUser({ firstName: 'Dami' }))?.firstName).toBe('Dami');
-    expect(valueOf(await repo.addProfileImage({ profilePhoto: photo() }))).toBe(true);
+    expect(valueOf(await env.repo.updateUser({ firstName: 'Dami' }))?.firstName).toBe('Dami');
+    expect(valueOf(await env.repo.addProfileImage({ profilePhoto: photo() }))).toBe(true);
 
     const wallet = valueOf(
-      await repo.saveWallet({
+      await env.repo.saveWallet({
         accountNumber: '1234567890',
         accountName: 'DAMI',
         sortCode: '057150149',
@@ -459,14 +446,14 @@ describe('against the sandbox accounts', () => {
       }),
     );
     expect([wallet.bankName, wallet.isDefault]).toEqual(['Zenith Bank', false]);
-    expect(valueOf(await repo.setWalletToDefault(wallet.externalId!)).isDefault).toBe(true);
+    expect(valueOf(await env.repo.setWalletToDefault(wallet.externalId!)).isDefault).toBe(true);
   });
 
   it('resets a forgotten password with the issued code and deactivates the account', async () => {
-    expect(valueOf(await repo.forgotPassword({ email: 'new@pelko.test' }))).toMatch(/^\d{4}$/);
-    expect(valueOf(await repo.resetPassword({ email: 'new@pelko.test', password: 'fresh-pass' }))).toBe(true);
-    valueOf(await repo.login(login('new@pelko.test', 'fresh-pass')));
-    expect(valueOf(await repo.deleteAccount({ reason: 'Testing' }))).toBe(true);
-    expect((await repo.login(login('new@pelko.test', 'fresh-pass'))).ok).toBe(false);
+    expect(valueOf(await env.repo.forgotPassword({ email: 'new@pelko.test' }))).toMatch(/^\d{4}$/);
+    expect(valueOf(await env.repo.resetPassword({ email: 'new@pelko.test', password: 'fresh-pass' }))).toBe(true);
+    valueOf(await env.repo.login(login('new@pelko.test', 'fresh-pass')));
+    expect(valueOf(await env.repo.deleteAccount({ reason: 'Testing' }))).toBe(true);
+    expect((await env.repo.login(login('new@pelko.test', 'fresh-pass'))).ok).toBe(false);
   });
 });

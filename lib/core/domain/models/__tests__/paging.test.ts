@@ -27,6 +27,52 @@ describe('paging by "meta"', () => {
     expect(MetaPaging.isLastPage(merged)).toBe(last);
   });
 
+  it('appends or replaces as told, whatever the page number', () => {
+    expect(cities(MetaPaging.merge(held, page(['c'], { currentPage: 1 }), true))).toEqual(['a', 'b', 'c']);
+    expect(cities(MetaPaging.merge(held, page(['c'], { currentPage: 2 }), false))).toEqual(['c']);
+  });
+
+  it.each<[string, string | undefined, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'the first page: the route with the whole query',
+      undefined,
+      { pageSize: 20, type: 'user' },
+      'route',
+      { pageSize: 20, type: 'user' },
+    ],
+    ['an empty "next" counts as none', '', { pageSize: 20 }, 'route', { pageSize: 20 }],
+    [
+      'a "next" with its page only: the size is added',
+      'https://api.test/p?page=2',
+      { pageSize: 20 },
+      'https://api.test/p?page=2',
+      { pageSize: 20 },
+    ],
+    [
+      'a "next" with page and size: only what it lacks is added',
+      'https://api.test/p?page=2&pageSize=20',
+      { pageSize: 20, type: 'vendor' },
+      'https://api.test/p?page=2&pageSize=20',
+      { type: 'vendor' },
+    ],
+    [
+      'a key written escaped still counts',
+      'https://api.test/p?page%53ize=20#top',
+      { pageSize: 20 },
+      'https://api.test/p?page%53ize=20#top',
+      {},
+    ],
+    [
+      'a key only in the fragment does not',
+      'https://api.test/p#pageSize=20',
+      { pageSize: 20 },
+      'https://api.test/p#pageSize=20',
+      { pageSize: 20 },
+    ],
+  ])('asks for a page: %s', (_name, next, query, url, queryParam) => {
+    expect(MetaPaging.pageRequest(next, 'route', query)).toEqual({ url, queryParam });
+  });
+
   it('reads a reply without "data" as an empty page', () => {
     const empty = AddressPageModel.fromJson(
       MetaPaging.pageJson({ success: true, data: null, meta: { currentPage: 1 } }),

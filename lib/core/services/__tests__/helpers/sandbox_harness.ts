@@ -1,4 +1,7 @@
+import { InMemoryCrashReporter } from '../../crash_reporter';
+import { CrashService } from '../../crash_service';
 import { HttpServiceRequester } from '../../http_service_requester';
+import type { LocalStorageService } from '../../local_storage_service';
 import { HttpProbeConnectionService } from '../../network_connection_service';
 import { configFromEnv, RemoteConfigService } from '../../remote_config_service';
 import { ApiRoutes } from '../../api_routes';
@@ -37,6 +40,55 @@ export function sandboxRequester(env: { readonly url: string }): HttpServiceRequ
     connection: new HttpProbeConnectionService(() => `${env.url}/health`),
     storage: testStorage,
   });
+}
+
+export type DataLayerHarness<R> = {
+  readonly sandbox: Sandbox;
+  readonly url: string;
+  /** Made anew for each test, over the test file's sandbox and the test storage. */
+  readonly requester: HttpServiceRequester;
+  /** What `build` made of this test's requester. */
+  readonly repo: R;
+  /** This test's crash reporter, in use by `CrashService`. */
+  readonly crash: InMemoryCrashReporter;
+};
+
+/**
+ * A data-layer test file's set-up: the sandbox for the file and, before each test, a fresh crash
+ * reporter, requester and repository (`build` makes it from the requester and the test storage).
+ */
+export function dataLayerHarness<R>(
+  build: (requester: HttpServiceRequester, storage: LocalStorageService) => R,
+): DataLayerHarness<R> {
+  const env = sandboxForTests();
+  let current: { requester: HttpServiceRequester; repo: R; crash: InMemoryCrashReporter } | null = null;
+  beforeEach(() => {
+    const crash = new InMemoryCrashReporter();
+    CrashService.use(crash);
+    const requester = sandboxRequester(env);
+    current = { requester, repo: build(requester, testStorage), crash };
+  });
+  const now = () => {
+    if (current == null) throw new Error('the data-layer harness is read inside a test only');
+    return current;
+  };
+  return {
+    get sandbox() {
+      return env.sandbox;
+    },
+    get url() {
+      return env.url;
+    },
+    get requester() {
+      return now().requester;
+    },
+    get repo() {
+      return now().repo;
+    },
+    get crash() {
+      return now().crash;
+    },
+  };
 }
 
 /**

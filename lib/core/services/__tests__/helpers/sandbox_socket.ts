@@ -28,7 +28,7 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
 export async function startSocketSandbox(): Promise<SocketSandbox> {
   const sandbox = await startSandbox({ port: 0 });
   const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey ?? '';
-  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: sandbox.url, socketKey: key });
+  pointConfigAt(sandbox.url, key);
   return Object.assign(sandbox, {
     key,
     handshakes: () => sandbox.state.realtime.handshakes,
@@ -38,6 +38,35 @@ export async function startSocketSandbox(): Promise<SocketSandbox> {
     drop: async (userExternalId: string) =>
       (await post(`${sandbox.url}/__sandbox/socket/drop`, { userExternalId })).dropped as number,
   });
+}
+
+/**
+ * A socket test file's server: started once for the file and closed after it; before each test its
+ * state goes back to the seed and the remote configuration points at it again.
+ */
+export function socketServerForTests(): { readonly sandbox: SocketSandbox } {
+  let server: SocketSandbox | null = null;
+  beforeAll(async () => {
+    server = await startSocketSandbox();
+  });
+  beforeEach(() => {
+    server?.reset();
+    if (server) pointConfigAt(server.url, server.key);
+  });
+  afterAll(async () => {
+    await server?.close();
+    RemoteConfigService.setConfigForTesting(null);
+  });
+  return {
+    get sandbox() {
+      if (server == null) throw new Error('the socket server is read inside a test only');
+      return server;
+    },
+  };
+}
+
+function pointConfigAt(url: string, key: string): void {
+  RemoteConfigService.setConfigForTesting({ ...configFromEnv(), socketBaseUrl: url, socketKey: key });
 }
 
 /**

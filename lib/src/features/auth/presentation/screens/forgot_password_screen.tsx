@@ -11,7 +11,7 @@ import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_butto
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { FormLabel } from '@/src/shared_widgets/forms/form_label';
-import type { PageController } from '../controllers/page_controller';
+import type { PageController } from '@/src/shared_widgets/page_controller';
 
 /** The forgotten-password page of the sheet: sends the address, the code screen follows. */
 export function ForgotPasswordScreen({ controller }: { controller: PageController }) {

@@ -13,7 +13,7 @@ import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
 import { PasswordField } from '@/src/shared_widgets/forms/password_field';
 import { passwordRule, required } from '../validators/account_field_rules';
-import type { PageController } from '../controllers/page_controller';
+import type { PageController } from '@/src/shared_widgets/page_controller';
 
 // A user name is accepted as well as an address: any text passes, sent as typed.
 const emailRule = required('Email or Username is required');

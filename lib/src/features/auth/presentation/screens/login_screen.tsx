@@ -8,7 +8,7 @@ import { h, r, w } from '@/core/utils/screen_util';
 import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
-import { PageController, usePagePosition } from '../controllers/page_controller';
+import { PageController, usePagePosition } from '@/src/shared_widgets/page_controller';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginForm } from './login_form';
 

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 
 import { isValidEmail } from '@/core/extensions/email_validator_extension';
+import { useDebouncedCallback } from '@/core/utils/use_debounced_callback';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserLoadingNames, UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
@@ -24,23 +25,10 @@ export function PhoneNumberScreen() {
   const context = useAppContext();
   const viewModel = useReadViewModel(UserViewModel);
   const form = useAppForm<{ email: string }>({ email: '' });
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
-  const onEmailChanged = (text: string) => {
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      if (text === '' || !isValidEmail(text) || viewModel.isComponentLoading(UserLoadingNames.verifyEmail)) return;
-      void viewModel.verifyEmail({ email: text });
-    }, EMAIL_CHECK_DEBOUNCE_MS);
-  };
+  const onEmailChanged = useDebouncedCallback((text: string) => {
+    if (text === '' || !isValidEmail(text) || viewModel.isComponentLoading(UserLoadingNames.verifyEmail)) return;
+    void viewModel.verifyEmail({ email: text });
+  }, EMAIL_CHECK_DEBOUNCE_MS);
 
   // Only the format is required: an address reported taken, or never checked, still goes on.
   const next = form.handleSubmit(async ({ email }) => {

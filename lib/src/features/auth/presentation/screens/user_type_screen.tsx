@@ -7,14 +7,13 @@ import { paddingAll, Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { h, r, w } from '@/core/utils/screen_util';
-import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserLoadingNames, UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppCard } from '@/src/shared_widgets/cards/app_card';
 import { AppRadio } from '@/src/shared_widgets/common/app_radio';
-import { ErrorResponseMessage } from '@/src/shared_widgets/common/error_response_message';
+import { AsyncSection } from '@/src/shared_widgets/common/async_section';
 import { PelkoEmptyState } from '@/src/shared_widgets/common/pelko_empty_state';
-import { ZLoading } from '@/src/shared_widgets/common/z_loading';
 import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
 
 const VENDOR_PICTURE = require('../../../../../../assets/images/vendor.png');
@@ -110,39 +109,24 @@ export function UserTypeScreen() {
         Are you here as a vendor or renter?
       </AppText>
       <VSpace height={24} />
-      <BaseView
-        type={UserViewModel}
-        builder={(vm) => {
-          const types = vm.getUserTypes;
-          if (vm.isComponentLoading(UserLoadingNames.userTypes) && types.length === 0) {
-            return (
-              <View style={styles.centre}>
-                <ZLoading />
-              </View>
-            );
-          }
-          if (vm.isComponentErrorType(UserLoadingNames.userTypes)) {
-            const error = vm.errorMap?.error;
-            return (
-              <View style={styles.centre}>
-                <ErrorResponseMessage
-                  error={typeof error === 'string' ? error : ''}
-                  onRetry={() => void vm.userType()}
-                />
-              </View>
-            );
-          }
-          if (types.length === 0) return <PelkoEmptyState message="No user type found yet" />;
-          return types.map((entry, index) => (
+      <AsyncSection
+        viewModel={viewModel}
+        component={UserLoadingNames.userTypes}
+        onRetry={() => void viewModel.userType()}
+        isEmpty={() => viewModel.getUserTypes.length === 0}
+        empty={<PelkoEmptyState message="No user type found yet" />}
+        keepContentWhileLoading
+      >
+        {() =>
+          viewModel.getUserTypes.map((entry, index) => (
             <UserTypeCard key={index} type={typeOf(entry)} selectedType={selectedType} onTap={tap(entry)} />
-          ));
-        }}
-      />
+          ))
+        }
+      </AsyncSection>
     </SignUpStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(24) },
 });

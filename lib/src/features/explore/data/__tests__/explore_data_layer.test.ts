@@ -1,13 +1,6 @@
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { SearchRemoteDataSourceImpl } from '@/src/features/search/data/datasources/search_remote_datasource';
 import { SearchRepositoryImpl } from '@/src/features/search/data/repositories/search_repository_impl';
 
@@ -16,18 +9,10 @@ import { ExploreRemoteDatasourceImpl } from '../datasources/explore_remote_datas
 import { ExploreRepositoryImpl } from '../repositories/explore_repository_impl';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
-const env = sandboxForTests();
-let crash: InMemoryCrashReporter;
-let repo: ExploreRepository;
-let search: SearchRepositoryImpl;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  const requester = sandboxRequester(env);
-  repo = new ExploreRepositoryImpl(new ExploreRemoteDatasourceImpl(requester));
-  search = new SearchRepositoryImpl(new SearchRemoteDataSourceImpl(requester));
-});
+const env = dataLayerHarness((requester) => ({
+  explore: new ExploreRepositoryImpl(new ExploreRemoteDatasourceImpl(requester)),
+  search: new SearchRepositoryImpl(new SearchRemoteDataSourceImpl(requester)),
+}));
 
 const PAGE = { page: 1, dataPerPage: 20 };
 const products = [{ externalId: 'a' }, { externalId: 'b' }];
@@ -98,28 +83,28 @@ const ops: Op[] = [
 describe.each(ops)('$op', (row) => {
   it.each(envelopeReplies(row.data))('reads a reply with $reply', async ({ body, passes }) => {
     env.sandbox.script({ path: row.path, body });
-    const result = await row.call(repo);
+    const result = await row.call(env.repo.explore);
     const [request] = received(env.sandbox);
     expect([request?.method, request?.path]).toEqual([row.method, row.path]);
     if (passes) {
       expect(valueOf(result).map(key)).toEqual(['a', 'b']);
-      expect(crash.keys.size).toBe(0);
+      expect(env.crash.keys.size).toBe(0);
     } else {
       expect(failureOf(result)).toEqual(
         body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure),
       );
-      expect([...crash.keys]).toEqual([row.crashKey]);
+      expect([...env.crash.keys]).toEqual([row.crashKey]);
     }
   });
 
   it('turns a "data" of the wrong shape into the catch-all failure', async () => {
     env.sandbox.script({ path: row.path, body: { success: true, data: 'oops' } });
-    expect(failureOf(await row.call(repo))).toEqual(expect.any(UnknownFailure));
+    expect(failureOf(await row.call(env.repo.explore))).toEqual(expect.any(UnknownFailure));
   });
 });
 
 it('sends the filter body and its query as given', async () => {
-  await repo.fetchFilteredProducts(
+  await env.repo.explore.fetchFilteredProducts(
     { pageSize: 20, page: 2 },
     { priceRange: { min: 10, max: 2000 }, subCategoryItemIds: [111], location: ['Yaba'] },
   );
@@ -130,11 +115,11 @@ it('sends the filter body and its query as given', async () => {
 
 describe('search', () => {
   it('finds by name and description, pages by "meta" and posts a later page to its "next" address', async () => {
-    const first = valueOf(await search.searchAllProducts(undefined, { pageSize: 10 }, { searchInput: 'and' }));
+    const first = valueOf(await env.repo.search.searchAllProducts(undefined, { pageSize: 10 }, { searchInput: 'and' }));
     expect(first.data).toHaveLength(10);
     expect(first.meta?.next).toBe(`${env.url}/vendor/api/search/products?page=2`);
     const second = valueOf(
-      await search.searchAllProducts(first.meta?.next ?? '', { pageSize: 10 }, { searchInput: 'and' }),
+      await env.repo.search.searchAllProducts(first.meta?.next ?? '', { pageSize: 10 }, { searchInput: 'and' }),
     );
     expect(second.meta?.currentPage).toBe(2);
     expect(second.meta?.next).toBeUndefined();
@@ -152,9 +137,9 @@ describe('search', () => {
     ['"meta" that is text', { data: [], meta: 'x' }, expect.any(UnknownFailure)],
   ])('fails on a reply with %s and sets no crash key', async (_name, body, failure) => {
     env.sandbox.script({ path: '/vendor/api/search/products', body });
-    expect(failureOf(await search.searchAllProducts(undefined, { pageSize: 10 }, { searchInput: 'x' }))).toEqual(
-      failure,
-    );
-    expect(crash.keys.size).toBe(0);
+    expect(
+      failureOf(await env.repo.search.searchAllProducts(undefined, { pageSize: 10 }, { searchInput: 'x' })),
+    ).toEqual(failure);
+    expect(env.crash.keys.size).toBe(0);
   });
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -11,8 +10,7 @@ import { useAppContext, useReadViewModel, useViewModel } from '@/core/view_model
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
-import { ErrorResponseMessage } from '@/src/shared_widgets/common/error_response_message';
-import { PagedListFooter } from '@/src/shared_widgets/common/paged_list_footer';
+import { PagedSection } from '@/src/shared_widgets/common/paged_section';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 
 import type { HomeSection } from '../../domain/models/explore_requests';
@@ -39,16 +37,14 @@ function ExploreHeader() {
   );
 }
 
-const renderSection = ({ item }: { item: HomeSection }) => <ExploreSectionView section={item} />;
+const renderSection = (section: HomeSection) => <ExploreSectionView section={section} />;
+const sectionKey = (section: HomeSection, index: number) => `${String(section.externalId)}-${index}`;
 
 /** The Explore tab: a greeting and search field over the home feed, a page of sections at a time. */
 export function ExploreScreen() {
   const context = useAppContext();
   const viewModel = useViewModel(ExploreViewModel);
-  const sections = viewModel.getSections;
   const pager = viewModel.sectionsPager;
-  const loading = viewModel.isComponentLoading(ExploreLoading.sections);
-  const error = viewModel.isComponentErrorType(ExploreLoading.sections) ? (viewModel.errorMap?.error ?? '') : null;
 
   const fetchSections = useCallback(
     async (page = 1) => {
@@ -62,42 +58,24 @@ export function ExploreScreen() {
     afterFrame(() => void fetchSections(1));
   }, [fetchSections]);
 
-  const retry = () => void fetchSections(pager.nextPage);
-  const loadMore = () => {
-    if (pager.isLastPage || loading || error != null) return;
-    void fetchSections(pager.nextPage);
-  };
-
-  let body: React.ReactNode;
-  if (loading && sections.length === 0) {
-    body = <ExploreSectionLoadingEffect />;
-  } else if (error != null && sections.length === 0) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(20) }}>
-        <ErrorResponseMessage error={error} onRetry={retry} />
-      </View>
-    );
-  } else {
-    body = (
-      <FlashList
-        testID="explore_feed"
-        data={sections}
-        renderItem={renderSection}
-        keyExtractor={(section, index) => `${String(section.externalId)}-${index}`}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={{ paddingTop: h(24) }}
-        ListFooterComponent={
-          pager.isLastPage && error == null ? null : <PagedListFooter loading={loading} error={error} onRetry={retry} />
-        }
-      />
-    );
-  }
-
   return (
     <AppScreenScaffold showAppBar={false} testID="explore_screen">
       <ExploreHeader />
-      <View style={{ flex: 1 }}>{body}</View>
+      <View style={{ flex: 1 }}>
+        <PagedSection
+          testID="explore_feed"
+          viewModel={viewModel}
+          component={ExploreLoading.sections}
+          items={viewModel.getSections}
+          isLastPage={pager.isLastPage}
+          onLoadMore={() => fetchSections(pager.nextPage)}
+          onRetry={() => fetchSections(pager.nextPage)}
+          renderItem={renderSection}
+          keyOf={sectionKey}
+          placeholder={<ExploreSectionLoadingEffect />}
+          contentContainerStyle={{ paddingTop: h(24) }}
+        />
+      </View>
     </AppScreenScaffold>
   );
 }

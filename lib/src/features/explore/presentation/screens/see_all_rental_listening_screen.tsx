@@ -7,10 +7,9 @@ import { useAppContext, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { ProfileActions } from '@/src/features/profile/presentation/screens/profile_screen';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
-import { ErrorResponseMessage } from '@/src/shared_widgets/common/error_response_message';
-import { PagedListFooter } from '@/src/shared_widgets/common/paged_list_footer';
+import { PagedSection } from '@/src/shared_widgets/common/paged_section';
 import { PelkoEmptyState } from '@/src/shared_widgets/common/pelko_empty_state';
-import { PagedProductGrid } from '@/src/shared_widgets/common/product_grid_view';
+import { PRODUCT_GRID_COLUMNS, productGridCell, productKey } from '@/src/shared_widgets/common/product_grid_view';
 
 import {
   ExploreLoading,
@@ -32,8 +31,6 @@ export function SeeAllRentalListeningScreen({ argument }: RouteScreenProps<'see_
   const viewModel = useViewModel(ExploreViewModel);
   const products = categoryMode ? viewModel.getCategoryProducts : viewModel.getProducts;
   const pager = categoryMode ? viewModel.categoryProductsPager : viewModel.productsPager;
-  const loading = viewModel.isComponentLoading(component);
-  const error = viewModel.isComponentErrorType(component) ? (viewModel.errorMap?.error ?? '') : null;
 
   const fetchPage = useCallback(
     async (page = 1) => {
@@ -54,44 +51,32 @@ export function SeeAllRentalListeningScreen({ argument }: RouteScreenProps<'see_
     afterFrame(() => void fetchPage(1));
   }, [fetchPage]);
 
-  const retry = () => void fetchPage(pager.nextPage);
-
-  let body: React.ReactNode;
-  if (loading && products.length === 0) body = <ProductLoadingEffect />;
-  else if (error != null && products.length === 0) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <ErrorResponseMessage error={error} onRetry={retry} />
-      </View>
-    );
-  } else if (products.length === 0) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <PelkoEmptyState message="No products found yet" />
-      </View>
-    );
-  } else {
-    body = (
-      <PagedProductGrid
-        testID="listing_grid"
-        products={products}
-        onEndReached={() => {
-          if (!pager.isLastPage && !loading && error == null) void fetchPage(pager.nextPage);
-        }}
-        footer={
-          pager.isLastPage && error == null ? null : <PagedListFooter loading={loading} error={error} onRetry={retry} />
-        }
-      />
-    );
-  }
-
   return (
     <AppScreenScaffold
       title={title}
       actions={[<ProfileActions key="actions" component={component} externalId={externalId} />]}
       testID="see_all_rental_listening_screen"
     >
-      <View style={{ flex: 1, paddingTop: h(16) }}>{body}</View>
+      <View style={{ flex: 1, paddingTop: h(16) }}>
+        <PagedSection
+          testID="listing_grid"
+          viewModel={viewModel}
+          component={component}
+          items={products}
+          isLastPage={pager.isLastPage}
+          onLoadMore={() => fetchPage(pager.nextPage)}
+          onRetry={() => fetchPage(pager.nextPage)}
+          renderItem={productGridCell}
+          keyOf={productKey}
+          numColumns={PRODUCT_GRID_COLUMNS}
+          placeholder={<ProductLoadingEffect />}
+          empty={
+            <View style={{ flex: 1, justifyContent: 'center' }}>
+              <PelkoEmptyState message="No products found yet" />
+            </View>
+          }
+        />
+      </View>
     </AppScreenScaffold>
   );
 }

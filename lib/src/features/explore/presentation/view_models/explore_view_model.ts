@@ -5,7 +5,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
-import { afterFrame, BaseViewModel } from '@/core/view_models/base_view_model';
+import { afterFrame, BaseViewModel, type LoadingNames } from '@/core/view_models/base_view_model';
 import type { CategoryModel } from '@/src/features/product/domain/models/category_model';
 import type { ProductModel } from '@/src/features/product/domain/models/product_model';
 
@@ -19,6 +19,8 @@ export const ExploreLoading = {
   products: 'products',
   fetchProductsByCategory: 'fetchProductsByCategory',
 } as const;
+
+export type ExploreLoadingName = LoadingNames<typeof ExploreLoading>;
 
 export type ProductListComponent = typeof ExploreLoading.products | typeof ExploreLoading.fetchProductsByCategory;
 
@@ -40,7 +42,7 @@ export type ExploreViewModelDependencies = { repository?: ExploreRepository };
  * The home feed, a section's see-all page, a category's listing and the filtered listing. One
  * instance serves every screen, so the lists outlive the screens that fill them.
  */
-export class ExploreViewModel extends BaseViewModel {
+export class ExploreViewModel extends BaseViewModel<ExploreLoadingName> {
   private readonly injected: ExploreViewModelDependencies;
   private sections = listOf<HomeSection>(ExplorePageSize.sections);
   private categories = listOf<CategoryModel>(ExplorePageSize.categories);
@@ -206,7 +208,7 @@ export class ExploreViewModel extends BaseViewModel {
 
   private async pagedFetch<T>(
     list: PagedList<T>,
-    component: string,
+    component: ExploreLoadingName,
     page: number,
     emptyOnFirstPage: boolean,
     call: () => Promise<Result<Failure, T[]>>,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { PageNotFound } from '@/core/routing/page_not_found';
-import { RouteNames } from '@/core/routing/route_names';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { LocalNotificationService } from '@/core/services/local_notification_service';
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { sl } from '@/core/services/service_locator_registry';
@@ -17,8 +17,8 @@ import { ProductViewModel } from '@/src/features/product/presentation/view_model
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 
 import { gateRoute } from '../../domain/access_gate';
-import { BottomNavViewModel } from '../view_models/bottom_nav_view_model';
-import { HomeBottomNavigationBar, HomeTab } from '../widgets/home_bottom_navigation_bar';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
+import { HomeBottomNavigationBar } from '../widgets/home_bottom_navigation_bar';
 
 export const NOTIFICATION_PERMISSION_DELAY_MS = 3000;
 

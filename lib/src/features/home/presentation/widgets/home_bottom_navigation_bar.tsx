@@ -14,9 +14,6 @@ import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 
 import { inboxBadgeCount, rentalsBadgeCount } from '../../domain/tab_badges';
 
-/** The home tabs by index, in bar order. */
-export const HomeTab = { explore: 0, rentals: 1, list: 2, inbox: 3, profile: 4 } as const;
-
 type TabItem = {
   label: string;
   icon: SvgName;

@@ -4,14 +4,7 @@ import { tmpdir } from 'node:os';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { failureMessage, ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
@@ -26,17 +19,11 @@ import { ProductRemoteDatasourceImpl } from '../datasources/product_remote_datas
 import { ProductRepositoryImpl } from '../repositories/product_repository_impl';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
-const env = sandboxForTests();
+const env = dataLayerHarness(
+  (requester, storage) =>
+    new ProductRepositoryImpl(new ProductRemoteDatasourceImpl(requester), new ProductLocalDatasourceImpl(storage)),
+);
 const storage = testStorage;
-let crash: InMemoryCrashReporter;
-let repo: ProductRepositoryImpl;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  const requester = sandboxRequester(env);
-  repo = new ProductRepositoryImpl(new ProductRemoteDatasourceImpl(requester), new ProductLocalDatasourceImpl(storage));
-});
 
 /** Signs the account in on the sandbox and stores its token, as a log-in would. */
 async function signIn(userId: number): Promise<void> {
@@ -205,7 +192,7 @@ describe('the product routes', () => {
 
   it.each(cases)('$row.op with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });
-    const result = await row.call(repo);
+    const result = await row.call(env.repo);
 
     const [request, ...others] = received(env.sandbox);
     expect(others).toHaveLength(0);
@@ -220,29 +207,29 @@ describe('the product routes', () => {
     if (passes) {
       const value = valueOf(result);
       expect(row.pick ? row.pick(value) : value).toEqual(row.value);
-      expect(crash.keys.size).toBe(0);
+      expect(env.crash.keys.size).toBe(0);
     } else {
       const failure = failureOf(result);
       expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
-      expect([...crash.keys]).toEqual([row.crashKey]);
+      expect([...env.crash.keys]).toEqual([row.crashKey]);
     }
   });
 
   it('reads "success" false without a message as a server failure with empty text', async () => {
     env.sandbox.script({ path: '/vendor/api/product/prd-1', method: 'DELETE', body: { success: false } });
-    expect(failureOf(await repo.deleteProduct('prd-1'))).toEqual(new ServerFailure(''));
+    expect(failureOf(await env.repo.deleteProduct('prd-1'))).toEqual(new ServerFailure(''));
   });
 
   it.each<[string, () => Promise<Result<Failure, unknown>>, string, unknown]>([
     [
       'a page with null "data"',
-      () => repo.fetchUserProducts(undefined, {}),
+      () => env.repo.fetchUserProducts(undefined, {}),
       '/vendor/api/products',
       { data: null, meta: { currentPage: 3 } },
     ],
     [
       'a listing with null "data"',
-      () => repo.listProduct(listing),
+      () => env.repo.listProduct(listing),
       '/vendor/api/product',
       { success: true, data: null },
     ],
@@ -260,30 +247,35 @@ describe('the product routes', () => {
   it.each<[string, () => Promise<Result<Failure, unknown>>, string, unknown]>([
     [
       'a page whose "data" is an object',
-      () => repo.fetchUserProducts(undefined, {}),
+      () => env.repo.fetchUserProducts(undefined, {}),
       '/vendor/api/products',
       { data: {} },
     ],
     [
       'a page with a text quantity',
-      () => repo.fetchUserProducts(undefined, {}),
+      () => env.repo.fetchUserProducts(undefined, {}),
       '/vendor/api/products',
       pageBody([{ quantity: '2' }]),
     ],
     [
       'an update answered by an HTML page',
-      () => repo.updateProduct('p', { address: null }),
+      () => env.repo.updateProduct('p', { address: null }),
       '/vendor/api/product/p',
       '<html>portal</html>',
     ],
-    ['a listing whose "data" is a list', () => repo.listProduct(listing), '/vendor/api/product', { data: [product] }],
+    [
+      'a listing whose "data" is a list',
+      () => env.repo.listProduct(listing),
+      '/vendor/api/product',
+      { data: [product] },
+    ],
   ])('turns %s into an unknown failure', async (_name, call, path, body) => {
     env.sandbox.script({ path, body });
     expect(failureOf(await call())).toBeInstanceOf(UnknownFailure);
   });
 
   it('refuses "." and ".." as an id before anything is sent', async () => {
-    expect(failureOf(await repo.deleteProduct('..'))).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await env.repo.deleteProduct('..'))).toBeInstanceOf(UnknownFailure);
     expect(received(env.sandbox)).toHaveLength(0);
   });
 
@@ -303,8 +295,8 @@ describe('the product routes', () => {
 
 describe('against the seeded catalogue', () => {
   it.each([
-    ['a listing', () => repo.listProduct({ ...listing, 'photos[]': [jpeg('front.jpg'), notImage] }), 2],
-    ['an added photo', () => repo.addProductPhoto(ownItem(), { 'photos[]': [notImage] }), 1],
+    ['a listing', () => env.repo.listProduct({ ...listing, 'photos[]': [jpeg('front.jpg'), notImage] }), 2],
+    ['an added photo', () => env.repo.addProductPhoto(ownItem(), { 'photos[]': [notImage] }), 1],
   ])('refuses %s with a part that is not a picture, naming it, and stores nothing', async (_name, send, photo) => {
     await signIn(3);
     const before = env.sandbox.state.catalogue.uploads.size;
@@ -318,7 +310,7 @@ describe('against the seeded catalogue', () => {
 
   it('keeps an uploaded picture on disk, outside the project', async () => {
     await signIn(3);
-    const listed = valueOf(await repo.listProduct(listing));
+    const listed = valueOf(await env.repo.listProduct(listing));
     const stored = env.sandbox.state.catalogue.uploads.get(listed.firstPhoto.split('/').at(-1) ?? '');
     expect(stored && existsSync(stored.path)).toBe(true);
     expect(stored?.path.startsWith(tmpdir())).toBe(true);
@@ -326,7 +318,7 @@ describe('against the seeded catalogue', () => {
 
   it('lists an item as a multipart form: repeated "prices[]" and "photos[]" parts, files named after their path', async () => {
     await signIn(3);
-    const listed = valueOf(await repo.listProduct(listing));
+    const listed = valueOf(await env.repo.listProduct(listing));
 
     const form = env.sandbox.state.catalogue.forms.at(-1)!;
     expect(form.parts.map((p) => p.name)).toEqual([
@@ -364,7 +356,7 @@ describe('against the seeded catalogue', () => {
   it('sends a map as "name[key]" parts', async () => {
     await signIn(3);
     const picked = { city: 'Yaba', originName: 'Yaba, Lagos', placeId: '' };
-    await repo.listProduct({ ...listing, address: picked });
+    await env.repo.listProduct({ ...listing, address: picked });
     const parts = env.sandbox.state.catalogue.forms.at(-1)!.parts.filter((p) => p.name.startsWith('address'));
     expect(parts.map((p) => [p.name, p.value])).toEqual([
       ['address[city]', 'Yaba'],
@@ -375,12 +367,12 @@ describe('against the seeded catalogue', () => {
 
   it('pages through the own items with the "next" address, the query added', async () => {
     await signIn(3);
-    const first = valueOf(await repo.fetchUserProducts(undefined, { pageSize: 5 }));
+    const first = valueOf(await env.repo.fetchUserProducts(undefined, { pageSize: 5 }));
     expect(first.data).toHaveLength(5);
     expect(first.meta?.currentPage).toBe(1);
     expect(first.data.every((p) => p.user?.externalId === 'usr-3')).toBe(true);
 
-    const second = valueOf(await repo.fetchUserProducts(first.meta!.next!, { pageSize: 5 }));
+    const second = valueOf(await env.repo.fetchUserProducts(first.meta!.next!, { pageSize: 5 }));
     expect(second.meta?.currentPage).toBe(2);
     expect(second.data.map((p) => p.externalId)).not.toContain(first.data[0]?.externalId);
     const [, request] = received(env.sandbox);
@@ -391,9 +383,9 @@ describe('against the seeded catalogue', () => {
     await signIn(1);
     const total = env.sandbox.state.catalogue.products.length;
     expect(total).toBeGreaterThanOrEqual(60);
-    let page = valueOf(await repo.fetchVendorProducts(undefined, { pageSize: 100 }, 'usr-4'));
+    let page = valueOf(await env.repo.fetchVendorProducts(undefined, { pageSize: 100 }, 'usr-4'));
     expect(page.data.length).toBeGreaterThan(5);
-    page = valueOf(await repo.fetchUserProducts(undefined, { pageSize: 100 }));
+    page = valueOf(await env.repo.fetchUserProducts(undefined, { pageSize: 100 }));
     expect(page.data.length).toBeGreaterThanOrEqual(3);
     const item = page.data[0]!;
     expect(item.prices).toHaveLength(3);
@@ -421,7 +413,7 @@ describe('against the seeded catalogue', () => {
       timeOfExchange: '09:30am',
     };
     const body = { ...booking, exchangeSchedule: schedule };
-    expect(valueOf(await repo.requestForItem(item.externalId, body))).toBe(true);
+    expect(valueOf(await env.repo.requestForItem(item.externalId, body))).toBe(true);
 
     const [stored] = env.sandbox.state.catalogue.bookings;
     expect(stored).toMatchObject({ bookingAcceptanceStatus: 'pending', user: { id: 1 }, vendor: { id: 4 } });
@@ -438,7 +430,7 @@ describe('against the seeded catalogue', () => {
     expect(env.sandbox.state.catalogue.conversations).toHaveLength(1);
 
     const overlap = { ...booking, startDate: '2031-03-08', endDate: '2031-03-10' };
-    expect(failureOf(await repo.requestForItem(item.externalId, overlap))).toEqual(
+    expect(failureOf(await env.repo.requestForItem(item.externalId, overlap))).toEqual(
       new ServerFailure('The item is already booked on some of these days'),
     );
     expect(env.sandbox.state.catalogue.bookings).toHaveLength(1);
@@ -453,22 +445,22 @@ describe('the device copies', () => {
   ]).list;
 
   it('reads no tiers before any were written, and the same three in order afterwards', async () => {
-    expect(valueOf(await repo.retrievePriceStructure())).toEqual([]);
-    expect(valueOf(await repo.persistPriceStructure(tiers))).toBe(true);
-    const back = valueOf(await repo.retrievePriceStructure());
+    expect(valueOf(await env.repo.retrievePriceStructure())).toEqual([]);
+    expect(valueOf(await env.repo.persistPriceStructure(tiers))).toBe(true);
+    const back = valueOf(await env.repo.retrievePriceStructure());
     expect(back.map((t) => t.id)).toEqual([1, 2, 3]);
     back.forEach((tier, i) => expect(tier.equals(tiers[i])).toBe(true));
   });
 
   it('fails with the tier crash key on a cache that does not decode', async () => {
     await storage.write(StorageKeys.priceStructures, '{"id":1}');
-    expect(failureOf(await repo.retrievePriceStructure())).toBeInstanceOf(UnknownFailure);
-    expect([...crash.keys]).toEqual([['priceStructure', 'retrieving price structure']]);
+    expect(failureOf(await env.repo.retrievePriceStructure())).toBeInstanceOf(UnknownFailure);
+    expect([...env.crash.keys]).toEqual([['priceStructure', 'retrieving price structure']]);
   });
 
   it('writes the first page of the own items as {"data", "meta"}', async () => {
     const page = ProductHistoryModel.fromJson(pageBody([product]));
-    expect(valueOf(await repo.persistUserProductHistory(page))).toBe(true);
+    expect(valueOf(await env.repo.persistUserProductHistory(page))).toBe(true);
     const stored = JSON.parse((await storage.read(StorageKeys.userProductHistory))!) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['data', 'meta']);
     expect(ProductHistoryModel.fromJson(stored).equals(page)).toBe(true);

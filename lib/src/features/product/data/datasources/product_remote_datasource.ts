@@ -57,7 +57,8 @@ export class ProductRemoteDatasourceImpl extends ProductRemoteDatasource {
   }
 
   async fetchUserProducts(url: string | undefined, query: ProductPageQuery): Promise<ProductHistoryModel> {
-    return pageOf(await this.requester.getRequest(url ?? ApiRoutes.getProducts, { queryParam: { ...query } }));
+    const page = MetaPaging.pageRequest(url, ApiRoutes.getProducts, query);
+    return pageOf(await this.requester.getRequest(page.url, { queryParam: page.queryParam }));
   }
 
   async fetchVendorProducts(
@@ -65,8 +66,8 @@ export class ProductRemoteDatasourceImpl extends ProductRemoteDatasource {
     query: ProductPageQuery,
     vendorExternalId: string,
   ): Promise<ProductHistoryModel> {
-    const address = url ?? ApiRoutes.getVendorProducts(vendorExternalId);
-    return pageOf(await this.requester.getRequest(address, { queryParam: { ...query } }));
+    const page = MetaPaging.pageRequest(url, ApiRoutes.getVendorProducts(vendorExternalId), query);
+    return pageOf(await this.requester.getRequest(page.url, { queryParam: page.queryParam }));
   }
 
   async listProduct(body: ListProductForm): Promise<ProductModel> {

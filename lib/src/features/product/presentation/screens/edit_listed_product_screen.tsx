@@ -12,34 +12,32 @@ import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wr
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
-import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
+import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { showImageSourceDialog } from '@/src/shared_widgets/modals/photo_picker';
 import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 import { QuestionModalContent } from '@/src/shared_widgets/modals/question_modal_content';
 
-import {
-  ListingValidators,
-  plainNumberText,
-  TIER_COUNT,
-  tierSpanName,
-  withoutSeparators,
-} from '../../domain/listing/listing_rules';
+import { plainNumberText, TIER_COUNT, tierSpanName, withoutSeparators } from '../../domain/listing/listing_rules';
 import type { SubCategoryItemModel } from '../../domain/models/category_model';
 import type { ProductModel } from '../../domain/models/product_model';
 import type { PickedPlace, StoredAddress } from '../../domain/models/product_request_body';
 import { ProductViewModel, type UpdateDraft } from '../view_models/product_view_model';
-import { showImageSourceDialog } from '../widgets/listing/image_source_dialog';
 import {
   CategoryField,
+  ItemDescriptionField,
   ItemLocationField,
   ItemNameField,
   ItemQuantityField,
   ItemValueField,
+  listingFormValues,
+  type ListingFormValues,
   listingStyles,
   PhotoGrid,
+  priceOf,
   PriceRowList,
+  priceValues,
 } from '../widgets/listing/listing_form_parts';
-import { errorProps } from '../widgets/listing/price_row';
 import { ProductImagePlaceholder } from '../widgets/listing/product_image_placeholder';
 import { type NewPriceRow, RentalPriceModal } from '../widgets/listing/rental_price_modal';
 
@@ -53,6 +51,7 @@ export type EditPhoto = {
 
 export type EditPriceRow = {
   readonly key: number;
+  /** As loaded; the form holds what is typed since. */
   readonly amount: string;
   readonly productPriceId: number | null;
   readonly priceStructureId: number | null;
@@ -111,17 +110,21 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
   const context = useAppContext();
   const viewModel = useReadViewModel(ProductViewModel);
   const externalId = product.externalId ?? '';
-  const [name, setName] = useState(product.name ?? '');
-  const [description, setDescription] = useState(product.description ?? '');
-  const [category, setCategory] = useState(product.subCategoryItem?.name ?? '');
+  const [rows, setRows] = useState<readonly EditPriceRow[]>(() => priceRowsOf(product));
+  const form = useAppForm<ListingFormValues>(
+    listingFormValues({
+      name: product.name ?? '',
+      description: product.description ?? '',
+      category: product.subCategoryItem?.name ?? '',
+      quantity: product.quantity == null ? '' : String(product.quantity),
+      value: plainNumberText(product.value),
+      prices: priceValues(rows),
+    }),
+  );
   const [categoryItem, setCategoryItem] = useState<SubCategoryItemModel | undefined>(product.subCategoryItem);
-  const [quantity, setQuantity] = useState(product.quantity == null ? '' : String(product.quantity));
-  const [value, setValue] = useState(plainNumberText(product.value));
   const [locationText, setLocationText] = useState(product.address?.originName ?? '');
   const [location, setLocation] = useState<PickedPlace | StoredAddress | null>(product.address?.toJson() ?? null);
   const [photos, setPhotos] = useState<readonly EditPhoto[]>(() => photosOf(product));
-  const [rows, setRows] = useState<readonly EditPriceRow[]>(() => priceRowsOf(product));
-  const [validated, setValidated] = useState(false);
   const nextKey = useRef(rows.length);
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
@@ -218,40 +221,26 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
     if (mounted.current) setLocation(place);
   };
 
-  const errors = {
-    name: ListingValidators.name(name),
-    description: ListingValidators.editDescription(description),
-    category: ListingValidators.category(category),
-    quantity: ListingValidators.quantity(quantity),
-    value: ListingValidators.value(value),
-  };
-  const shown = (message: string | null) => (validated ? message : null);
-
-  const update = () => {
-    setValidated(true);
-    const fieldsFail =
-      Object.values(errors).some((error) => error != null) ||
-      rows.some((row) => ListingValidators.price(row.amount) != null);
-    if (fieldsFail) return;
+  const update = form.handleSubmit((values) => {
     if (rows.length === 0) {
       void AppDialogUtil.showWarningAlert(context, 'Select rental price');
       return;
     }
     const draft: UpdateDraft = {
       subCategoryItemId: categoryItem?.id,
-      name,
-      description,
-      quantity,
-      value: withoutSeparators(value),
+      name: values.name,
+      description: values.description,
+      quantity: values.quantity,
+      value: withoutSeparators(values.value),
       prices: rows.map((row) => ({
-        price: withoutSeparators(row.amount),
+        price: withoutSeparators(priceOf(values, row.key)),
         productPriceId: row.productPriceId,
         priceStructureId: row.priceStructureId,
       })),
       address: location,
     };
     return viewModel.updateProduct(context, externalId, draft);
-  };
+  });
 
   const deleteItem = async () => {
     if (!(await confirmed(context, 'Delete from Items', 'Are you sure you want to delete this item?'))) return;
@@ -303,44 +292,27 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
             />
           </LabelledField>
           <View style={listingStyles.gap} />
-          <ItemNameField value={name} onChanged={setName} error={shown(errors.name)} />
-          <LabelledField label="Item Description">
-            <AppInputField
-              value={description}
-              onChanged={setDescription}
-              inputRef={descriptionRef}
-              hint="Enter item description"
-              label="Item Description"
-              maxLines={4}
-              {...errorProps(shown(errors.description))}
-            />
-          </LabelledField>
+          <ItemNameField control={form.control} />
+          <ItemDescriptionField control={form.control} inputRef={descriptionRef} editing />
           <CategoryField
-            value={category}
-            error={shown(errors.category)}
+            control={form.control}
             onPicked={(item) => {
-              setCategory(item.name ?? '');
+              form.setValue('category', item.name ?? '');
               setCategoryItem(item);
             }}
           />
           <PriceRowList
+            control={form.control}
             rows={rows.map((row) => ({ ...row, tierName: row.name }))}
-            validated={validated}
-            onAmount={(key, amount) => setRows((current) => current.map((r) => (r.key === key ? { ...r, amount } : r)))}
             onRemove={removeRow}
             onAdd={rows.length <= 2 ? addPrice : undefined}
           />
           <View style={listingStyles.side}>
             <View style={listingStyles.half}>
-              <ItemQuantityField
-                value={quantity}
-                onChanged={setQuantity}
-                inputRef={quantityRef}
-                error={shown(errors.quantity)}
-              />
+              <ItemQuantityField control={form.control} inputRef={quantityRef} />
             </View>
             <View style={listingStyles.half}>
-              <ItemValueField value={value} onChanged={setValue} inputRef={valueRef} error={shown(errors.value)} />
+              <ItemValueField control={form.control} inputRef={valueRef} />
             </View>
           </View>
           <ItemLocationField value={locationText} onPicked={pickLocation} />

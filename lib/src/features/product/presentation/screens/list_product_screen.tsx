@@ -9,19 +9,22 @@ import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wr
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
+import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
-import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
+import { pickItemPhoto } from '@/src/shared_widgets/modals/photo_picker';
 
-import { checkStepOne, ListingValidators, TIER_COUNT, withoutSeparators } from '../../domain/listing/listing_rules';
+import { checkStepOne, type StepOneOutcome, TIER_COUNT, withoutSeparators } from '../../domain/listing/listing_rules';
 import type { SubCategoryItemModel } from '../../domain/models/category_model';
 import type { PriceStructureModel } from '../../domain/models/price_structure_model';
 import { ProductViewModel } from '../view_models/product_view_model';
-import { pickItemPhoto } from '../widgets/listing/image_source_dialog';
 import {
   CategoryField,
   ItemNameField,
+  listingFormValues,
+  type ListingFormValues,
   listingStyles,
   PhotoGrid,
+  priceOf,
   PriceRowList,
 } from '../widgets/listing/listing_form_parts';
 import { ProductImagePlaceholder } from '../widgets/listing/product_image_placeholder';
@@ -30,7 +33,6 @@ import { RentalPriceModal } from '../widgets/listing/rental_price_modal';
 type PickedPhoto = { readonly id: number; readonly file: string };
 type PriceRowState = {
   readonly key: number;
-  readonly amount: string;
   readonly tier: PriceStructureModel;
   readonly inputRef: React.RefObject<TextInput | null>;
 };
@@ -49,12 +51,10 @@ export function chosenTierIds(tiers: readonly PriceStructureModel[]): number[] {
 export function ListProductScreen() {
   const context = useAppContext();
   const viewModel = useReadViewModel(ProductViewModel);
+  const form = useAppForm<ListingFormValues>(listingFormValues());
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
-  const [name, setName] = useState('');
-  const [category, setCategory] = useState('');
   const [categoryItem, setCategoryItem] = useState<SubCategoryItemModel | null>(null);
   const [rows, setRows] = useState<readonly PriceRowState[]>([]);
-  const [validated, setValidated] = useState(false);
   const nextKey = useRef(0);
 
   useEffect(() => {
@@ -79,35 +79,48 @@ export function ListProductScreen() {
     if (!tier) return;
     nextKey.current += 1;
     const key = nextKey.current;
-    setRows((current) => [...current, { key, amount: '', tier, inputRef: React.createRef<TextInput>() }]);
+    setRows((current) => [...current, { key, tier, inputRef: React.createRef<TextInput>() }]);
   };
 
+  const stepOne = (values: ListingFormValues) =>
+    checkStepOne({
+      photoCount: photos.length,
+      name: values.name,
+      category: values.category,
+      prices: rows.map((row) => priceOf(values, row.key)),
+    });
+
+  // Without a photo only the photo is asked for; the fields are checked once there is one.
   const proceed = () => {
-    const outcome = checkStepOne({ photoCount: photos.length, name, category, prices: rows.map((row) => row.amount) });
-    if (photos.length > 0) setValidated(true);
+    if (photos.length === 0) {
+      go(stepOne(form.getValues()), form.getValues());
+      return;
+    }
+    void form.handleSubmit((values) => go(stepOne(values), values))();
+  };
+
+  const go = (outcome: StepOneOutcome, values: ListingFormValues) => {
     switch (outcome.kind) {
       case 'toast':
         void AppDialogUtil.showWarningAlert(context, outcome.message);
         return;
       case 'popup':
-        void AppDialogUtil.popUpModal(context, <ErrorModalContent title="" message={outcome.message} />);
+        void AppDialogUtil.showErrorModal(context, outcome.message);
         return;
       case 'fields':
         return;
       case 'proceed':
         viewModel.setProductRequestBody({
-          name,
+          name: values.name,
           subCategoryItemId: categoryItem?.id,
           'prices[]': rows.map((row) =>
-            JSON.stringify({ price: withoutSeparators(row.amount), priceStructureId: row.tier.id }),
+            JSON.stringify({ price: withoutSeparators(priceOf(values, row.key)), priceStructureId: row.tier.id }),
           ),
           'photos[]': photos.map((photo) => photo.file),
         });
         void AppNavigator.pushNamed(RouteNames.product_description_screen);
     }
   };
-
-  const shown = (message: string | null) => (validated ? message : null);
 
   return (
     <AppScreenScaffold
@@ -138,19 +151,17 @@ export function ListProductScreen() {
             />
           </LabelledField>
           <View style={listingStyles.gap} />
-          <ItemNameField value={name} onChanged={setName} error={shown(ListingValidators.name(name))} />
+          <ItemNameField control={form.control} />
           <CategoryField
-            value={category}
-            error={shown(ListingValidators.category(category))}
+            control={form.control}
             onPicked={(item) => {
-              setCategory(item.name ?? '');
+              form.setValue('category', item.name ?? '');
               setCategoryItem(item);
             }}
           />
           <PriceRowList
+            control={form.control}
             rows={rows.map((row) => ({ ...row, tierName: row.tier.name ?? '' }))}
-            validated={validated}
-            onAmount={(key, amount) => setRows((current) => current.map((r) => (r.key === key ? { ...r, amount } : r)))}
             onRemove={(key) => setRows((current) => current.filter((r) => r.key !== key))}
             onAdd={() => void addPrice()}
           />

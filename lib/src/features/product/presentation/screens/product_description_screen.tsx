@@ -6,22 +6,23 @@ import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wr
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
-import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
-import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
+import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 
-import { ListingValidators, withoutSeparators } from '../../domain/listing/listing_rules';
+import { withoutSeparators } from '../../domain/listing/listing_rules';
 import type { PickedPlace } from '../../domain/models/product_request_body';
 import { type ListingDraft, ProductViewModel } from '../view_models/product_view_model';
 import {
+  ItemDescriptionField,
   ItemLocationField,
   ItemQuantityField,
   ItemValueField,
   ListingInfoBox,
+  listingFormValues,
+  type ListingFormValues,
   listingStyles,
   VALUE_INFO,
 } from '../widgets/listing/listing_form_parts';
-import { errorProps } from '../widgets/listing/price_row';
 
 /** Step 2 of listing an item: description, quantity, value and place; "Finish listing" sends it all. */
 export function ProductDescriptionScreen() {
@@ -29,12 +30,15 @@ export function ProductDescriptionScreen() {
   const viewModel = useReadViewModel(ProductViewModel);
   // What was typed on an earlier visit comes back; the value without separators until edited.
   const [stored] = useState(() => viewModel.getProductDescription);
-  const [description, setDescription] = useState(stored.description ?? '');
-  const [quantity, setQuantity] = useState(stored.quantity ?? '');
-  const [value, setValue] = useState(stored.itemValue ?? '');
+  const form = useAppForm<ListingFormValues>(
+    listingFormValues({
+      description: stored.description ?? '',
+      quantity: stored.quantity ?? '',
+      value: stored.itemValue ?? '',
+    }),
+  );
   const [locationText, setLocationText] = useState(stored.location != null ? (stored.location.originName ?? '') : '');
   const [chosenLocation, setChosenLocation] = useState<PickedPlace | null>(null);
-  const [validated, setValidated] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
   const quantityRef = useRef<TextInput>(null);
   const valueRef = useRef<TextInput>(null);
@@ -53,16 +57,7 @@ export function ProductDescriptionScreen() {
     viewModel.setProductDescription({ location: place });
   };
 
-  const errors = {
-    description: ListingValidators.description(description),
-    quantity: ListingValidators.quantity(quantity),
-    value: ListingValidators.value(value),
-  };
-  const shown = (message: string | null) => (validated ? message : null);
-
-  const finish = async () => {
-    setValidated(true);
-    if (errors.description != null || errors.quantity != null || errors.value != null) return;
+  const finish = form.handleSubmit(async ({ description, quantity, value }) => {
     const body = viewModel.getProductRequestBody;
     const draft: ListingDraft = {
       name: body.name ?? '',
@@ -75,7 +70,7 @@ export function ProductDescriptionScreen() {
       address: chosenLocation ?? viewModel.getProductDescription.location ?? null,
     };
     await viewModel.listProduct(context, draft);
-  };
+  });
 
   return (
     <AppScreenScaffold
@@ -89,38 +84,20 @@ export function ProductDescriptionScreen() {
     >
       <AppKeyboardAction fields={[descriptionRef, quantityRef, valueRef]} allPlatforms>
         <View style={listingStyles.body}>
-          <LabelledField label="Item description">
-            <AppInputField
-              value={description}
-              inputRef={descriptionRef}
-              hint="Write descriptions"
-              label="Item description"
-              maxLines={4}
-              returnKeyType="default"
-              onChanged={(text) => {
-                setDescription(text);
-                viewModel.setProductDescription({ description: text });
-              }}
-              {...errorProps(shown(errors.description))}
-            />
-          </LabelledField>
+          <ItemDescriptionField
+            control={form.control}
+            inputRef={descriptionRef}
+            onChanged={(text) => viewModel.setProductDescription({ description: text })}
+          />
           <ItemQuantityField
-            value={quantity}
+            control={form.control}
             inputRef={quantityRef}
-            onChanged={(text) => {
-              setQuantity(text);
-              viewModel.setProductDescription({ quantity: text });
-            }}
-            error={shown(errors.quantity)}
+            onChanged={(text) => viewModel.setProductDescription({ quantity: text })}
           />
           <ItemValueField
-            value={value}
+            control={form.control}
             inputRef={valueRef}
-            onChanged={(text) => {
-              setValue(text);
-              viewModel.setProductDescription({ itemValue: withoutSeparators(text) });
-            }}
-            error={shown(errors.value)}
+            onChanged={(text) => viewModel.setProductDescription({ itemValue: withoutSeparators(text) })}
           />
           <ListingInfoBox text={VALUE_INFO} />
           <View style={listingStyles.gap} />

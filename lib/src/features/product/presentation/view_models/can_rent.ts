@@ -25,7 +25,7 @@ function dayText(date: Date | undefined): string {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type MixinBase<T> = new (...args: any[]) => T;
 
-export function CanRent<TBase extends MixinBase<BaseViewModel>>(Base: TBase) {
+export function CanRent<TBase extends MixinBase<BaseViewModel<string>>>(Base: TBase) {
   abstract class CanRentViewModel extends Base {
     private dates: RentalDates = {};
     private location: ExchangeLocation = {};

@@ -1,21 +1,21 @@
-import React from 'react';
-
+import { MetaPaging } from '@/core/domain/models/page_model';
 import { ServerFailure } from '@/core/errors/failure';
 import { Result } from '@/core/errors/result';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { ZLoggerService } from '@/core/services/logger_service';
 import { sl } from '@/core/services/service_locator_registry';
 import { socketRequest } from '@/core/services/socket_request';
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type Alignment } from '@/core/utils/app_dialog_util';
-import { MediaFileUtil } from '@/core/utils/media_file_util';
+import { loadPhotoTools } from '@/core/utils/load_photo_tools';
+import { ValueUtil } from '@/core/utils/value_util';
 import type { MultipartFile } from '@/core/utils/platform/media_device';
-import { addressPayloadOf, buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
+import { buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
 import type { AppContext } from '@/core/view_models/app_context';
-import { BaseViewModel } from '@/core/view_models/base_view_model';
+import { BaseViewModel, type LoadingNames } from '@/core/view_models/base_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import {
   CategoryList,
@@ -45,14 +45,10 @@ export const ProductLoading = {
   fetchVendorProducts: 'fetchVendorProducts',
 } as const;
 
-/** Where the item changes lead. */
-export const ProductRoutes = {
-  listedProducts: 'listed_products_screen',
-  home: 'home_screen',
-} as const;
+export type ProductLoadingName = LoadingNames<typeof ProductLoading>;
 
-/** The Inbox tab of the home shell, where a renter waits for the owner's answer. */
-export const INBOX_TAB = 3;
+/** The base with this view model's loading names, for `CanRent` to extend. */
+const ProductBase = BaseViewModel<ProductLoadingName>;
 
 export const UNREADABLE_PHOTO_MESSAGE = 'This photo could not be read. Please pick it again.';
 
@@ -116,15 +112,11 @@ function takeReply<T>(request: ReferenceReply<T>, reply: unknown, store: (value:
   store(request.read(reply));
 }
 
-function placeIdOf(address: unknown): string {
-  if (address == null || typeof address !== 'object') return '';
-  const placeId = (address as Record<string, unknown>).placeId;
-  return typeof placeId === 'string' ? placeId : '';
-}
-
-function originNameOf(address: unknown): string {
-  const originName = (address as Record<string, unknown> | null | undefined)?.originName;
-  return typeof originName === 'string' ? originName : '';
+/** The place id and name of a picked place; a stored address has no place id, so it is sent as it is. */
+function placeOf(address: unknown): { placeId: unknown; originName: unknown } {
+  return ValueUtil.isPlainObject(address)
+    ? { placeId: address.placeId, originName: address.originName }
+    : { placeId: undefined, originName: undefined };
 }
 
 /** "Okay" of an item's update or deletion: the pop-up goes, then the edit screen under it. */
@@ -142,7 +134,7 @@ export type ProductViewModelDependencies = { repository?: ProductRepository; soc
  * items page by page, the listing being assembled, every change an owner makes to an item, and
  * (through `CanRent`) the rental being prepared and its booking request.
  */
-export class ProductViewModel extends CanRent(BaseViewModel) {
+export class ProductViewModel extends CanRent(ProductBase) {
   private readonly injected: ProductViewModelDependencies;
   private productRequestBody: ProductRequestBody = {};
   private productDescription: ProductDescription = {};
@@ -309,11 +301,11 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
   }
 
   setUserProductHistory(page: ProductHistoryModel, append: boolean): void {
-    this.userProductHistory = append ? appended(this.userProductHistory, page) : page;
+    this.userProductHistory = MetaPaging.merge(this.userProductHistory, page, append);
   }
 
   setVendorProductHistory(page: ProductHistoryModel, append: boolean): void {
-    this.vendorProductHistory = append ? appended(this.vendorProductHistory, page) : page;
+    this.vendorProductHistory = MetaPaging.merge(this.vendorProductHistory, page, append);
   }
 
   /** The user's own items; a refresh keeps the old ones on show until the reply. */
@@ -322,10 +314,11 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
       ProductLoading.fetchProducts,
       () => this.repository.fetchUserProducts(url, query),
       (page) => {
-        const pageNumber = page.meta?.currentPage ?? 0;
-        this.setUserProductHistory(page, pageNumber >= 2);
+        this.setUserProductHistory(page, MetaPaging.isLaterPage(page));
         // Only the first page is kept on the device.
-        if (page.meta != null && pageNumber === 1) void this.repository.persistUserProductHistory(page);
+        if (page.meta != null && MetaPaging.currentPage(page) === 1) {
+          void this.repository.persistUserProductHistory(page);
+        }
       },
     );
   }
@@ -336,7 +329,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     await this.runInline(
       ProductLoading.fetchVendorProducts,
       () => this.repository.fetchVendorProducts(url, query, vendorExternalId),
-      (page) => this.setVendorProductHistory(page, (page.meta?.currentPage ?? 0) >= 2),
+      (page) => this.setVendorProductHistory(page, MetaPaging.isLaterPage(page)),
     );
   }
 
@@ -346,7 +339,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     await this.runAction(context, async () => this.repository.listProduct(await this.listingForm(context, draft)), {
       onSuccess: () => {
         void AppDialogUtil.showSuccessAlert(context, 'Item listed', TOAST_ALIGNMENT);
-        void AppNavigator.pushNamed(ProductRoutes.listedProducts, { arguments: true });
+        void AppNavigator.pushNamed(RouteNames.listed_products_screen, { arguments: true });
         this.clearProductDescription();
       },
     });
@@ -356,8 +349,8 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     const result = await this.runAction(
       context,
       async () => {
-        const placeId = placeIdOf(draft.address);
-        const address = await buildAddressPayload(context, placeId, originNameOf(draft.address));
+        const { placeId, originName } = placeOf(draft.address);
+        const address = await buildAddressPayload(context, placeId, originName);
         const body: UpdateProductBody = { ...draft, address: address ?? draft.address };
         return this.repository.updateProduct(productExternalId, body);
       },
@@ -393,6 +386,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     const result = await this.runAction(
       context,
       async () => {
+        const { MediaFileUtil } = await loadPhotoTools();
         const file = await MediaFileUtil.getMultipartFile(photo['photos[]']);
         if (file == null) return Result.failure(new ServerFailure(UNREADABLE_PHOTO_MESSAGE));
         return this.repository.addProductPhoto(productExternalId, { 'photos[]': [file] });
@@ -448,16 +442,14 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
       async () => this.repository.requestForItem(productExternalId, await this.withSchedule(context, body)),
       {
         onSuccess: () => {
+          // The renter waits for the owner's answer in the Inbox.
           const onPressed = () => {
-            context.read(BottomNavViewModel).selectNavTab = INBOX_TAB;
+            context.read(BottomNavViewModel).selectNavTab = HomeTab.inbox;
             AppNavigator.pop();
-            void AppNavigator.pushNamedAndRemoveUntil(ProductRoutes.home, () => false);
+            void AppNavigator.pushNamedAndRemoveUntil(RouteNames.home_screen, () => false);
           };
           const message = 'Your request has been submitted. Wait for confirmation';
-          void AppDialogUtil.popUpModal(
-            context,
-            React.createElement(SuccessModalContent, { title: 'Renting Request', message, onPressed }),
-          );
+          void AppDialogUtil.showSuccessModal(context, { title: 'Renting Request', message, onPressed });
         },
       },
     );
@@ -476,6 +468,7 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
   /** The multipart form of a new listing: unreadable photos are left out; a picked place is resolved. */
   private async listingForm(context: AppContext, draft: ListingDraft): Promise<ListProductForm> {
     const files: MultipartFile[] = [];
+    const { MediaFileUtil } = await loadPhotoTools();
     for (const path of draft['photos[]']) {
       const file = await MediaFileUtil.getMultipartFile(path);
       if (file != null) files.push(file);
@@ -483,10 +476,9 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
     const { address: picked, ...fields } = draft;
     const form: ListProductForm = { ...fields, 'photos[]': files };
     if (picked == null) return form;
-    const placeId = placeIdOf(picked);
-    if (placeId === '' || !context.mounted) return { ...form, address: picked };
-    const detail = await context.read(LocationViewModel).fetchLocationDetails(placeId);
-    return { ...form, address: JSON.stringify(addressPayloadOf(detail, originNameOf(picked))) };
+    const { placeId, originName } = placeOf(picked);
+    const address = await buildAddressPayload(context, placeId, originName);
+    return { ...form, address: address ? JSON.stringify(address) : picked };
   }
 
   /** Replaces the first listed item with that reference, when there is one, and notifies. */
@@ -503,10 +495,6 @@ export class ProductViewModel extends CanRent(BaseViewModel) {
 
   private showSuccess(context: AppContext, title: string, onPressed?: () => void): void {
     if (!context.mounted) return;
-    void AppDialogUtil.popUpModal(context, React.createElement(SuccessModalContent, { title, message: '', onPressed }));
+    void AppDialogUtil.showSuccessModal(context, { title, onPressed });
   }
-}
-
-function appended(held: ProductHistoryModel, page: ProductHistoryModel): ProductHistoryModel {
-  return held.copyWith({ data: [...held.data, ...page.data], meta: page.meta ?? null });
 }

@@ -1,13 +1,6 @@
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { testPlatformServices, testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
@@ -23,20 +16,14 @@ import { RentalRemoteDataSourceImpl } from '../datasources/rental_remote_datasou
 import { RentalRepositoryImpl } from '../repositories/rental_repository_impl';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
-const env = sandboxForTests();
+const env = dataLayerHarness(
+  (requester, storage) =>
+    new RentalRepositoryImpl(new RentalRemoteDataSourceImpl(requester), new RentalLocalDataSourceImpl(storage)),
+);
 const storage = testStorage;
-let crash: InMemoryCrashReporter;
-let repo: RentalRepositoryImpl;
 
 const RENTER_QUERY = { pageSize: 20, type: 'user' } as const;
 const OWNER_QUERY = { pageSize: 20, type: 'vendor' } as const;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  const requester = sandboxRequester(env);
-  repo = new RentalRepositoryImpl(new RentalRemoteDataSourceImpl(requester), new RentalLocalDataSourceImpl(storage));
-});
 
 const bookingData = { id: 7, externalId: 'bkg-7', userPickupStatus: 'success' };
 
@@ -147,7 +134,7 @@ describe('booking operations', () => {
 
   it.each(cases)('$row.op ($row.check) with $reply', async ({ row, body, passes }) => {
     env.sandbox.script({ path: row.path, body });
-    const result = await row.call(repo);
+    const result = await row.call(env.repo);
 
     const [request, ...others] = received(env.sandbox);
     expect(others).toHaveLength(0);
@@ -156,19 +143,19 @@ describe('booking operations', () => {
 
     if (passes) {
       expect(row.value(valueOf(result))).toEqual(row.expected);
-      expect(crash.keys.size).toBe(0);
+      expect(env.crash.keys.size).toBe(0);
     } else {
       expect(failureOf(result)).toEqual(
         body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure),
       );
-      expect([...crash.keys]).toEqual(row.crashKey ? [row.crashKey] : []);
+      expect([...env.crash.keys]).toEqual(row.crashKey ? [row.crashKey] : []);
     }
   });
 
   it('sends the list query with the first page and again with the "next" address', async () => {
     env.sandbox.script({ path: '/vendor/api/bookings', body: { data: [] }, times: 2 });
-    await repo.fetchRentedItems(undefined, RENTER_QUERY);
-    await repo.fetchRentedItems(`${env.url}/vendor/api/bookings?page=2`, RENTER_QUERY);
+    await env.repo.fetchRentedItems(undefined, RENTER_QUERY);
+    await env.repo.fetchRentedItems(`${env.url}/vendor/api/bookings?page=2`, RENTER_QUERY);
     const [first, more] = received(env.sandbox, '/vendor/api/bookings');
     expect(first!.query).toEqual({ pageSize: '20', type: 'user' });
     expect(more!.query).toEqual({ page: '2', pageSize: '20', type: 'user' });
@@ -192,7 +179,7 @@ describe('booking operations', () => {
   >([
     [
       'a list with "data" null, keeping "meta"',
-      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      () => env.repo.fetchRentedItems(undefined, RENTER_QUERY),
       '/vendor/api/bookings',
       { success: true, data: null, meta: { currentPage: 1, next: null } },
       pageOf,
@@ -200,7 +187,7 @@ describe('booking operations', () => {
     ],
     [
       'a list without "meta"',
-      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      () => env.repo.fetchRentedItems(undefined, RENTER_QUERY),
       '/vendor/api/bookings',
       { data: [{}] },
       pageOf,
@@ -208,7 +195,7 @@ describe('booking operations', () => {
     ],
     [
       '"success" false without a message',
-      () => repo.fetchMyItems(undefined, OWNER_QUERY),
+      () => env.repo.fetchMyItems(undefined, OWNER_QUERY),
       '/vendor/api/bookings',
       { success: false },
       failed,
@@ -216,7 +203,7 @@ describe('booking operations', () => {
     ],
     [
       'a pick-up without "data"',
-      () => repo.confirmPickUp('bkg-1', { status: 'success', type: 'user' }),
+      () => env.repo.confirmPickUp('bkg-1', { status: 'success', type: 'user' }),
       '/vendor/api/booking/confirm-pickup/bkg-1',
       { success: true },
       failed,
@@ -224,7 +211,7 @@ describe('booking operations', () => {
     ],
     [
       'an early return with a booking id as text',
-      () => repo.earlyReturn('bkp-1'),
+      () => env.repo.earlyReturn('bkp-1'),
       '/vendor/api/booking/return-early/bkp-1',
       { success: true, data: { id: 'seven' } },
       failed,
@@ -232,7 +219,7 @@ describe('booking operations', () => {
     ],
     [
       'a list whose "data" is an object',
-      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      () => env.repo.fetchRentedItems(undefined, RENTER_QUERY),
       '/vendor/api/bookings',
       { success: true, data: { id: 1 } },
       failed,
@@ -240,7 +227,7 @@ describe('booking operations', () => {
     ],
     [
       'a list answered by an HTML page',
-      () => repo.fetchRentedItems(undefined, RENTER_QUERY),
+      () => env.repo.fetchRentedItems(undefined, RENTER_QUERY),
       '/vendor/api/bookings',
       '<html>portal</html>',
       failed,
@@ -268,7 +255,7 @@ describe('the stored first pages', () => {
     ['persistRentedItemHistory', StorageKeys.bookedItemsHistory],
     ['persistMyItemHistory', StorageKeys.myItemsHistory],
   ] as const)('%s writes the page under "%s", which reads back equal', async (op, key) => {
-    expect(valueOf(await repo[op](page))).toBe(true);
+    expect(valueOf(await env.repo[op](page))).toBe(true);
     const stored = await storage.read(key);
     expect(BookedProductHistoryModel.fromJson(JSON.parse(stored!)).equals(page)).toBe(true);
   });
@@ -278,8 +265,8 @@ describe('the stored first pages', () => {
     ['persistMyItemHistory', ['product', 'My Items']],
   ] as const)('a failed %s write is a failure tagged with its key', async (op, key) => {
     jest.spyOn(storage, 'encodeAndWrite').mockRejectedValueOnce(new Error('disk full'));
-    expect(failureOf(await repo[op](page))).toBeInstanceOf(UnknownFailure);
-    expect([...crash.keys]).toEqual([key]);
+    expect(failureOf(await env.repo[op](page))).toBeInstanceOf(UnknownFailure);
+    expect([...env.crash.keys]).toEqual([key]);
   });
 });
 
@@ -290,35 +277,35 @@ describe('against the sandbox bookings', () => {
   });
 
   it('lists the demo user as renter and as owner, in pages that end', async () => {
-    const rented = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 10, type: 'user' }));
+    const rented = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 10, type: 'user' }));
     expect(rented.data).toHaveLength(10);
     expect(rented.data.every((b) => b.user?.externalId === 'usr-1')).toBe(true);
     expect(rented.meta?.currentPage).toBe(1);
 
-    const more = valueOf(await repo.fetchRentedItems(rented.meta!.next!, { pageSize: 10, type: 'user' }));
+    const more = valueOf(await env.repo.fetchRentedItems(rented.meta!.next!, { pageSize: 10, type: 'user' }));
     expect([more.meta?.currentPage, more.meta?.next]).toEqual([2, undefined]);
     expect(more.data.length).toBe(env.sandbox.state.bookings.seeded.length / 2 - 10);
 
-    const owned = valueOf(await repo.fetchMyItems(undefined, OWNER_QUERY));
+    const owned = valueOf(await env.repo.fetchMyItems(undefined, OWNER_QUERY));
     expect(owned.data.every((b) => b.vendor?.externalId === 'usr-1')).toBe(true);
     expect(received(env.sandbox, '/vendor/api/bookings')[0]!.headers.authorization).toBe('Bearer tok-demo');
   });
 
   it('confirms a pick-up, returns early, confirms the return and reports, as the renter', async () => {
-    const listed = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    const listed = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
     const waiting = listed.find((b) => b.vendorPickupStatus === 'success' && b.userPickupStatus === 'pending')!;
 
-    const picked = valueOf(await repo.confirmPickUp(waiting.externalId!, { status: 'success', type: 'user' }));
+    const picked = valueOf(await env.repo.confirmPickUp(waiting.externalId!, { status: 'success', type: 'user' }));
     expect([picked.vendorPickupStatus, picked.userPickupStatus]).toEqual(['success', 'success']);
 
-    const early = valueOf(await repo.earlyReturn(waiting.bookedProduct!.externalId!));
+    const early = valueOf(await env.repo.earlyReturn(waiting.bookedProduct!.externalId!));
     expect(early.bookedProduct?.returnedEarly).toBe(true);
 
-    const dropped = valueOf(await repo.confirmDropOff(waiting.externalId!, { status: 'success', type: 'user' }));
+    const dropped = valueOf(await env.repo.confirmDropOff(waiting.externalId!, { status: 'success', type: 'user' }));
     expect(dropped.userDropOffStatus).toBe('success');
 
-    expect(valueOf(await repo.reportBookingWith('Late hand-over', waiting.id!, 'usr-1'))).toBeUndefined();
-    const again = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    expect(valueOf(await env.repo.reportBookingWith('Late hand-over', waiting.id!, 'usr-1'))).toBeUndefined();
+    const again = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
     expect(again.find((b) => b.externalId === waiting.externalId)?.userHasReported).toBe(true);
   });
 
@@ -329,33 +316,33 @@ describe('against the sandbox bookings', () => {
       body: JSON.stringify({ startDate: '2030-01-10', endDate: '2030-01-14', quantity: 1, exchangeSchedule: {} }),
     });
     expect(created.status).toBe(200);
-    const rented = valueOf(await repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
+    const rented = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
     expect(rented[0]?.bookingAcceptanceStatus).toBe('pending');
     expect(rented[0]?.bookedProduct?.product?.externalId).toBe('prd-2');
     expect(rented).toHaveLength(env.sandbox.state.bookings.seeded.length / 2 + 1);
   });
 
   it('reviews the renter as the owner, once', async () => {
-    const owned = valueOf(await repo.fetchMyItems(undefined, { pageSize: 50, type: 'vendor' })).data;
+    const owned = valueOf(await env.repo.fetchMyItems(undefined, { pageSize: 50, type: 'vendor' })).data;
     const done = owned.find((b) => b.userDropOffStatus === 'success' && b.bookedProduct?.isReviewed === false)!;
     const body = { type: 'renter', rating: 5, comment: 'Careful renter' } as const;
 
-    const review = valueOf(await repo.createProductReviews(done.bookedProduct!.externalId!, body));
+    const review = valueOf(await env.repo.createProductReviews(done.bookedProduct!.externalId!, body));
     expect([review.rating, review.comment, review.reviewer?.externalId]).toEqual([5, 'Careful renter', 'usr-1']);
-    expect(failureOf(await repo.createProductReviews(done.bookedProduct!.externalId!, body))).toEqual(
+    expect(failureOf(await env.repo.createProductReviews(done.bookedProduct!.externalId!, body))).toEqual(
       new ServerFailure('You have already reviewed this booking'),
     );
   });
 
   it("refuses a confirmation for the other side with the server's message", async () => {
-    const result = await repo.confirmPickUp('bkg-s1', { status: 'success', type: 'vendor' });
+    const result = await env.repo.confirmPickUp('bkg-s1', { status: 'success', type: 'vendor' });
     expect(failureOf(result)).toEqual(new ServerFailure('Invalid confirmation'));
   });
 
   it('logs the user out on a 401 for an unknown token', async () => {
     const logOut = jest.spyOn(HelperUtil, 'logOut').mockImplementation(() => undefined);
     await storage.writeToken('stale');
-    expect(failureOf(await repo.fetchRentedItems(undefined, RENTER_QUERY))).toEqual(
+    expect(failureOf(await env.repo.fetchRentedItems(undefined, RENTER_QUERY))).toEqual(
       new ServerFailure('user authorization failed'),
     );
     expect(logOut).toHaveBeenCalledTimes(1);

@@ -27,8 +27,9 @@ export class RentalRemoteDataSourceImpl extends RentalRemoteDataSource {
   }
 
   async fetchRentedItems(pageAddress: string | undefined, query: BookingListQuery): Promise<BookedProductHistoryModel> {
-    // A later page is asked for at the server's "next" address, with the same query as the first.
-    const reply = await this.requester.getRequest(pageAddress ?? ApiRoutes.getBookings, { queryParam: { ...query } });
+    // A later page is asked for at the server's "next" address, with the query it does not carry.
+    const page = MetaPaging.pageRequest(pageAddress, ApiRoutes.getBookings, query);
+    const reply = await this.requester.getRequest(page.url, { queryParam: page.queryParam });
     Envelope.checkSuccessFalse(reply.data);
     return BookedProductHistoryModel.fromJson(MetaPaging.pageJson(reply.data));
   }

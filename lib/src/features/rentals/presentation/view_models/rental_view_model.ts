@@ -1,13 +1,9 @@
-import React from 'react';
-
 import { MetaPaging } from '@/core/domain/models/page_model';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { BaseViewModel } from '@/core/view_models/base_view_model';
-import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { BookedProductHistoryModel } from '../../domain/models/booked_product_history_model';
 import type { BookedProductModel } from '../../domain/models/booked_product_model';
@@ -24,6 +20,8 @@ import { RentalRepository } from '../../domain/repositories/rental_repository';
 /** The loading components of the two booking lists; each tab compares its own. */
 export const FETCH_RENTED_ITEMS = 'fetchRentedItems';
 export const FETCH_MY_ITEMS = 'fetchMyItems';
+
+export type RentalLoadingName = typeof FETCH_RENTED_ITEMS | typeof FETCH_MY_ITEMS;
 
 export const REPORT_MADE_MESSAGE = 'Report has been made';
 /** Confirms a review whose booking is no longer listed, so there is no patched card to show it. */
@@ -81,7 +79,7 @@ function closeTwo(): void {
 export type RentalViewModelDependencies = { repository?: RentalRepository };
 
 /** Bookings as renter and as owner, and the actions of the booking cards. */
-export class RentalViewModel extends BaseViewModel {
+export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
   rentedItemsHistory = new BookedProductHistoryModel();
   myItemsHistory = new BookedProductHistoryModel();
 
@@ -117,7 +115,7 @@ export class RentalViewModel extends BaseViewModel {
       FETCH_RENTED_ITEMS,
       () => this.repository.fetchRentedItems(pageAddress, query),
       (page) => {
-        this.setRentedItemsHistory(page, MetaPaging.currentPage(page) >= 2);
+        this.setRentedItemsHistory(page, MetaPaging.isLaterPage(page));
         this.persistFirstPage(page, () => this.repository.persistRentedItemHistory(this.rentedItemsHistory));
       },
     );
@@ -128,7 +126,7 @@ export class RentalViewModel extends BaseViewModel {
       FETCH_MY_ITEMS,
       () => this.repository.fetchMyItems(pageAddress, query),
       (page) => {
-        this.setMyItemsHistory(page, MetaPaging.currentPage(page) >= 2);
+        this.setMyItemsHistory(page, MetaPaging.isLaterPage(page));
         this.persistFirstPage(page, () => this.repository.persistMyItemHistory(this.myItemsHistory));
       },
     );
@@ -136,20 +134,11 @@ export class RentalViewModel extends BaseViewModel {
 
   /** Replaces the list, or appends the page (duplicates kept) with the new page's paging data. */
   setRentedItemsHistory(page: BookedProductHistoryModel, append: boolean): void {
-    this.rentedItemsHistory = this.merged(this.rentedItemsHistory, page, append);
+    this.rentedItemsHistory = MetaPaging.merge(this.rentedItemsHistory, page, append);
   }
 
   setMyItemsHistory(page: BookedProductHistoryModel, append: boolean): void {
-    this.myItemsHistory = this.merged(this.myItemsHistory, page, append);
-  }
-
-  private merged(
-    held: BookedProductHistoryModel,
-    page: BookedProductHistoryModel,
-    append: boolean,
-  ): BookedProductHistoryModel {
-    if (!append) return page;
-    return held.copyWith({ data: [...held.data, ...page.data], meta: page.meta ?? null });
+    this.myItemsHistory = MetaPaging.merge(this.myItemsHistory, page, append);
   }
 
   /** Only a first page with paging data is stored; the write is not waited for and its failure is ignored. */
@@ -248,18 +237,8 @@ export class RentalViewModel extends BaseViewModel {
   ): Promise<void> {
     await this.runAction(context, () => this.repository.reportBookingWith(reason, bookingId, reporterExternalId), {
       // The report flags change with the next load of the list; nothing is patched here.
-      onSuccess: () => {
-        void AppDialogUtil.popUpModal(
-          context,
-          React.createElement(SuccessModalContent, { title: '', message: REPORT_MADE_MESSAGE }),
-        );
-      },
-      showFailure: (ctx, message) => {
-        void AppDialogUtil.popUpModal(
-          ctx,
-          React.createElement(ErrorModalContent, { title: '', message, onPressed: closeTwo }),
-        );
-      },
+      onSuccess: () => void AppDialogUtil.showSuccessModal(context, { title: '', message: REPORT_MADE_MESSAGE }),
+      showFailure: (ctx, message) => void AppDialogUtil.showErrorModal(ctx, message, { onPressed: closeTwo }),
       failureAtOnce: true,
     });
   }
@@ -293,12 +272,6 @@ export class RentalViewModel extends BaseViewModel {
 
   /** An error that only its "Okay" closes, which closes the question or rate sheet too. */
   private showClosingError(context: AppContext, message: string): void {
-    void AppDialogUtil.popUpModal(
-      context,
-      React.createElement(ErrorModalContent, { title: '', message, onPressed: closeTwo }),
-      {
-        willPop: false,
-      },
-    );
+    void AppDialogUtil.showErrorModal(context, message, { onPressed: closeTwo, willPop: false });
   }
 }

@@ -1,14 +1,7 @@
 import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
-import {
-  envelopeReplies,
-  received,
-  sandboxForTests,
-  sandboxRequester,
-} from '@/core/services/__tests__/helpers/sandbox_harness';
-import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
-import { CrashService } from '@/core/services/crash_service';
+import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 
 import { ReviewRepository, type ReviewPageQuery } from '../../domain/repositories/review_repository';
@@ -17,16 +10,9 @@ import { ReviewRemoteDataSourceImpl } from '../datasources/review_remote_datasou
 import { ReviewRepositoryImpl } from '../repositories/review_repository_impl';
 import { failureOf, valueOf } from '@/core/services/__tests__/helpers/result_helpers';
 
-const env = sandboxForTests();
-let crash: InMemoryCrashReporter;
-let repo: ReviewRepositoryImpl;
-
-beforeEach(() => {
-  crash = new InMemoryCrashReporter();
-  CrashService.use(crash);
-  const requester = sandboxRequester(env);
-  repo = new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl());
-});
+const env = dataLayerHarness(
+  (requester) => new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl()),
+);
 
 type Page = { readonly data: readonly { readonly externalId?: string }[]; readonly meta?: unknown };
 
@@ -92,7 +78,7 @@ describe.each(ops)('$op', (row) => {
     async ({ body, passes }) => {
       const path = `${row.route}usr%2F9%3Fx`;
       env.sandbox.script({ path, body });
-      const result = await row.call(repo, undefined, FIRST, 'usr/9?x');
+      const result = await row.call(env.repo, undefined, FIRST, 'usr/9?x');
 
       const [request, ...others] = received(env.sandbox);
       expect(others).toHaveLength(0);
@@ -101,18 +87,18 @@ describe.each(ops)('$op', (row) => {
         const page = valueOf(result);
         expect(ids(page)).toEqual(['a', 'b']);
         expect(JSON.parse(JSON.stringify(page.meta))).toEqual(meta);
-        expect(crash.keys.size).toBe(0);
+        expect(env.crash.keys.size).toBe(0);
       } else {
         const failure = failureOf(result);
         expect(failure).toEqual(body.success === false ? new ServerFailure('Nope') : expect.any(UnknownFailure));
-        expect([...crash.keys]).toEqual([row.crashKey]);
+        expect([...env.crash.keys]).toEqual([row.crashKey]);
       }
     },
   );
 
   it('gives a server failure with empty text for "success" false without a message', async () => {
     env.sandbox.script({ path: `${row.route}usr-9`, body: { success: false } });
-    expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toEqual(new ServerFailure(''));
+    expect(failureOf(await row.call(env.repo, undefined, FIRST, 'usr-9'))).toEqual(new ServerFailure(''));
   });
 
   it.each([
@@ -120,7 +106,7 @@ describe.each(ops)('$op', (row) => {
     ['with "data" null', { success: true, data: null, meta: null }],
   ])('reads a reply %s as an empty last page', async (_name, body) => {
     env.sandbox.script({ path: `${row.route}usr-9`, body });
-    const page = valueOf(await row.call(repo, undefined, FIRST, 'usr-9'));
+    const page = valueOf(await row.call(env.repo, undefined, FIRST, 'usr-9'));
     expect([page.data, page.meta]).toEqual([[], undefined]);
   });
 
@@ -132,26 +118,26 @@ describe.each(ops)('$op', (row) => {
     ['a bare list', [row.item('a')]],
   ])('fails with an unknown failure and the crash key on %s', async (_name, body) => {
     env.sandbox.script({ path: `${row.route}usr-9`, body });
-    expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
-    expect([...crash.keys]).toEqual([row.crashKey]);
+    expect(failureOf(await row.call(env.repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
+    expect([...env.crash.keys]).toEqual([row.crashKey]);
   });
 
   it('fails on an HTML page in place of JSON', async () => {
     env.sandbox.script({ path: `${row.route}usr-9`, html: '<html>portal</html>' });
-    expect(failureOf(await row.call(repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await row.call(env.repo, undefined, FIRST, 'usr-9'))).toBeInstanceOf(UnknownFailure);
   });
 
-  it('asks the next-page address with only the page size added', async () => {
+  it('asks the next-page address as given, without its page size a second time', async () => {
     const next = `${env.url}${row.route}usr-9?page=2&pageSize=20`;
     env.sandbox.script({ path: `${row.route}usr-9`, body: { data: [row.item('c')], meta: { currentPage: 2 } } });
-    const page = valueOf(await row.call(repo, next, { pageSize: 20 }, 'someone-else'));
+    const page = valueOf(await row.call(env.repo, next, { pageSize: 20 }, 'someone-else'));
     const [request] = received(env.sandbox);
-    expect([request?.path, request?.query]).toEqual([`${row.route}usr-9`, { page: '2', pageSize: ['20', '20'] }]);
+    expect([request?.path, request?.query]).toEqual([`${row.route}usr-9`, { page: '2', pageSize: '20' }]);
     expect(ids(page)).toEqual(['c']);
   });
 
   it('asks the route with an empty id for a user without one', async () => {
-    const page = valueOf(await row.call(repo, undefined, FIRST, ''));
+    const page = valueOf(await row.call(env.repo, undefined, FIRST, ''));
     expect(received(env.sandbox)[0]?.path).toBe(row.route);
     expect(page.data).toEqual([]);
   });
@@ -159,31 +145,31 @@ describe.each(ops)('$op', (row) => {
 
 describe('against the seeded sandbox', () => {
   it("pages an owner's reviews by the next-page address until the last page", async () => {
-    const first = valueOf(await repo.fetchVendorReviews(undefined, FIRST, 'usr-3'));
+    const first = valueOf(await env.repo.fetchVendorReviews(undefined, FIRST, 'usr-3'));
     expect([first.data.length, first.meta?.currentPage, first.meta?.total]).toEqual([20, 1, 33]);
     expect(first.data[0]?.reviewer?.fullName).toMatch(/^\w+ \w+$/);
 
     const next = first.meta?.next ?? undefined;
     expect(next).toBe(`${env.url}/vendor/api/review/vendor-reviews/usr-3?page=2&pageSize=20`);
-    const second = valueOf(await repo.fetchVendorReviews(next, { pageSize: 20 }, 'usr-3'));
+    const second = valueOf(await env.repo.fetchVendorReviews(next, { pageSize: 20 }, 'usr-3'));
     expect([second.data.length, second.meta?.currentPage, second.meta?.next]).toEqual([13, 2, undefined]);
     const all = [...first.data, ...second.data].map((r) => r.externalId);
     expect(new Set(all).size).toBe(33);
   });
 
   it("lists an owner's items each with the reviews of that item", async () => {
-    const page = valueOf(await repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-1'));
+    const page = valueOf(await env.repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-1'));
     expect(page.data.map((p) => p.user?.externalId)).toEqual(Array(7).fill('usr-1'));
-    const reviewed = valueOf(await repo.fetchVendorReviews(undefined, FIRST, 'usr-1'));
+    const reviewed = valueOf(await env.repo.fetchVendorReviews(undefined, FIRST, 'usr-1'));
     const perItem = page.data.flatMap((p) => p.reviews ?? []).map((r) => r.externalId);
     expect(perItem.sort()).toEqual(reviewed.data.map((r) => r.externalId).sort());
   });
 
   it("gives a renter's reviews from owners, and empty lists for an unknown user", async () => {
-    const page = valueOf(await repo.fetchRenterReviews(undefined, FIRST, 'usr-1'));
+    const page = valueOf(await env.repo.fetchRenterReviews(undefined, FIRST, 'usr-1'));
     expect(page.data.map((r) => r.reviewer?.externalId)).toEqual(['usr-6', 'usr-4', 'usr-3']);
-    expect(valueOf(await repo.fetchRenterReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
-    expect(valueOf(await repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
+    expect(valueOf(await env.repo.fetchRenterReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
+    expect(valueOf(await env.repo.fetchVendorProductsAndReviews(undefined, FIRST, 'usr-404')).data).toEqual([]);
   });
 });
 

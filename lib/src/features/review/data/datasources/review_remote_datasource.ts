@@ -1,5 +1,6 @@
 import { ApiRoutes } from '@/core/services/api_routes';
 import { Envelope, HttpServiceRequester } from '@/core/services/http_service_requester';
+import { MetaPaging } from '@/core/domain/models/page_model';
 import { dataPage } from '@/core/services/reply_readers';
 import { ProductHistoryModel } from '@/src/features/product/domain/models/product_history_model';
 
@@ -34,22 +35,28 @@ export class ReviewRemoteDataSourceImpl extends ReviewRemoteDataSource {
   }
 
   fetchVendorReviews(nextPageUrl: string | undefined, query: ReviewPageQuery, vendorExternalId: string) {
-    const url = nextPageUrl || ApiRoutes.getVendorReviews(vendorExternalId);
-    return this.fetchPage(url, query, (json) => ReviewHistoryModel.fromJson(json));
+    const route = ApiRoutes.getVendorReviews(vendorExternalId);
+    return this.fetchPage(nextPageUrl, route, query, (json) => ReviewHistoryModel.fromJson(json));
   }
 
   fetchVendorProductsAndReviews(nextPageUrl: string | undefined, query: ReviewPageQuery, vendorExternalId: string) {
-    const url = nextPageUrl || ApiRoutes.getVendorProductsAndReviews(vendorExternalId);
-    return this.fetchPage(url, query, (json) => ProductHistoryModel.fromJson(json));
+    const route = ApiRoutes.getVendorProductsAndReviews(vendorExternalId);
+    return this.fetchPage(nextPageUrl, route, query, (json) => ProductHistoryModel.fromJson(json));
   }
 
   fetchRenterReviews(nextPageUrl: string | undefined, query: ReviewPageQuery, renterExternalId: string) {
-    const url = nextPageUrl || ApiRoutes.getRenterReviews(renterExternalId);
-    return this.fetchPage(url, query, (json) => ReviewHistoryModel.fromJson(json));
+    const route = ApiRoutes.getRenterReviews(renterExternalId);
+    return this.fetchPage(nextPageUrl, route, query, (json) => ReviewHistoryModel.fromJson(json));
   }
 
-  private async fetchPage<P>(url: string, query: ReviewPageQuery, read: (json: unknown) => P): Promise<P> {
-    const reply = await this.requester.getRequest(url, { queryParam: { ...query } });
+  private async fetchPage<P>(
+    nextPageUrl: string | undefined,
+    route: string,
+    query: ReviewPageQuery,
+    read: (json: unknown) => P,
+  ): Promise<P> {
+    const page = MetaPaging.pageRequest(nextPageUrl, route, query);
+    const reply = await this.requester.getRequest(page.url, { queryParam: page.queryParam });
     Envelope.checkSuccessFalse(reply.data);
     const { rows, meta } = dataPage(reply.data);
     return read({ data: rows, meta });

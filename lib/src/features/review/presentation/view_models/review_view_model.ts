@@ -1,9 +1,8 @@
-import { copyModel } from '@/core/domain/models/model';
 import { type MetaPage, MetaPaging } from '@/core/domain/models/page_model';
 import type { Failure } from '@/core/errors/failure';
 import type { Result } from '@/core/errors/result';
 import { sl } from '@/core/services/service_locator_registry';
-import { BaseViewModel } from '@/core/view_models/base_view_model';
+import { BaseViewModel, type LoadingNames } from '@/core/view_models/base_view_model';
 import type { ProductModel } from '@/src/features/product/domain/models/product_model';
 import { ProductHistoryModel } from '@/src/features/product/domain/models/product_history_model';
 
@@ -18,7 +17,7 @@ export const ReviewLoadingComponent = {
   vendorProductsAndReviews: 'fetchVendorProductsAndReview',
 } as const;
 
-export type ReviewLoadingComponentName = (typeof ReviewLoadingComponent)[keyof typeof ReviewLoadingComponent];
+export type ReviewLoadingComponentName = LoadingNames<typeof ReviewLoadingComponent>;
 
 export const REVIEW_PAGE_SIZE = 20;
 
@@ -30,18 +29,12 @@ const NO_PRODUCTS = new ProductHistoryModel();
 
 type PageCall<P> = (nextPageUrl: string | undefined, query: ReviewPageQuery) => Promise<Result<Failure, P>>;
 
-/** Appends `page` to `held` (taking its paging record, absent too), or puts it in place of `held`. */
-function withPage<P extends MetaPage>(held: P, page: P, append: boolean): P {
-  if (!append) return page;
-  return copyModel<MetaPage>(held, { data: [...held.data, ...page.data], meta: page.meta ?? null }) as P;
-}
-
 /**
  * The review lists the screens show: a vendor's reviews (product detail), a renter's reviews
  * (Rental Score tab) and a vendor's products with their reviews (Items tabs). Pages are kept per
  * user, so a screen under another one keeps showing its own user's list when it comes back.
  */
-export class ReviewViewModel extends BaseViewModel {
+export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
   private readonly injected: ReviewViewModelDependencies;
   private readonly vendorReviews = new Map<string, ReviewHistoryModel>();
   private readonly renterReviews = new Map<string, ReviewHistoryModel>();
@@ -96,14 +89,17 @@ export class ReviewViewModel extends BaseViewModel {
 
   /** Replaces or extends the renter's page; does not notify. */
   setRenterReviewsHistory(page: ReviewHistoryModel, append: boolean, renterExternalId: string): void {
-    this.renterReviews.set(renterExternalId, withPage(this.renterReviewsHistory(renterExternalId), page, append));
+    this.renterReviews.set(
+      renterExternalId,
+      MetaPaging.merge(this.renterReviewsHistory(renterExternalId), page, append),
+    );
   }
 
   /** Replaces or extends the vendor's products page; does not notify. */
   setVendorProductsAndReviewsHistory(page: ProductHistoryModel, append: boolean, vendorExternalId: string): void {
     this.vendorProductsAndReviews.set(
       vendorExternalId,
-      withPage(this.vendorProductsAndReviewsHistory(vendorExternalId), page, append),
+      MetaPaging.merge(this.vendorProductsAndReviewsHistory(vendorExternalId), page, append),
     );
   }
 
@@ -178,7 +174,7 @@ export class ReviewViewModel extends BaseViewModel {
       },
       (page) => {
         const held = pages.get(externalId) ?? emptyPage;
-        pages.set(externalId, withPage(held, page, MetaPaging.currentPage(page) >= 2));
+        pages.set(externalId, MetaPaging.merge(held, page));
       },
     );
   }

@@ -24,8 +24,8 @@ export class SearchRemoteDataSourceImpl extends SearchRemoteDataSource {
     query: SearchQuery,
     body: SearchBody,
   ): Promise<ProductHistoryModel> {
-    const url = nextPage ?? ApiRoutes.searchProducts;
-    const reply = await this.requester.postRequest(url, { queryParam: { ...query }, requestBody: body });
+    const page = MetaPaging.pageRequest(nextPage, ApiRoutes.searchProducts, query);
+    const reply = await this.requester.postRequest(page.url, { queryParam: page.queryParam, requestBody: body });
     Envelope.checkSuccessPresent(reply.data);
     return ProductHistoryModel.fromJson(MetaPaging.pageJson(reply.data));
   }

@@ -10,9 +10,8 @@ import { useAppContext, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { ProductLoadingEffect } from '@/src/features/explore/presentation/widgets/loading_effects';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
-import { ErrorResponseMessage } from '@/src/shared_widgets/common/error_response_message';
-import { PagedListFooter } from '@/src/shared_widgets/common/paged_list_footer';
-import { PagedProductGrid } from '@/src/shared_widgets/common/product_grid_view';
+import { PagedSection } from '@/src/shared_widgets/common/paged_section';
+import { PRODUCT_GRID_COLUMNS, productGridCell, productKey } from '@/src/shared_widgets/common/product_grid_view';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 
@@ -56,41 +55,6 @@ export function SearchScreen() {
     void viewModel.searchAllProducts({ pageSize: SearchPageSize.submitted }, { searchInput: submitted });
   };
 
-  const loadMore = () => {
-    if (!context.mounted || viewModel.isLastPage || loading || error != null) return;
-    void viewModel.searchMore();
-  };
-
-  const products = viewModel.getProducts;
-  const loading = viewModel.isComponentLoading(SearchLoading.searchAllProducts);
-  const error = viewModel.isComponentErrorType(SearchLoading.searchAllProducts)
-    ? (viewModel.errorMap?.error ?? '')
-    : null;
-  const retry = () => void viewModel.retry();
-
-  let results: React.ReactNode = null;
-  if (loading && products.length === 0) results = <ProductLoadingEffect />;
-  else if (error != null && products.length === 0) {
-    results = (
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <ErrorResponseMessage error={error} onRetry={retry} />
-      </View>
-    );
-  } else if (products.length > 0) {
-    results = (
-      <PagedProductGrid
-        testID="search_results"
-        products={products}
-        onEndReached={loadMore}
-        footer={
-          viewModel.isLastPage && error == null ? null : (
-            <PagedListFooter loading={loading} error={error} onRetry={retry} />
-          )
-        }
-      />
-    );
-  }
-
   return (
     <AppScreenScaffold showAppBar={false} testID="search_screen">
       <View style={[styles.row, { paddingHorizontal: w(20), paddingTop: h(12), columnGap: w(12) }]}>
@@ -119,7 +83,21 @@ export function SearchScreen() {
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={{ flex: 1, paddingTop: h(16) }}>{results}</View>
+      <View style={{ flex: 1, paddingTop: h(16) }}>
+        <PagedSection
+          testID="search_results"
+          viewModel={viewModel}
+          component={SearchLoading.searchAllProducts}
+          items={viewModel.getProducts}
+          isLastPage={viewModel.isLastPage}
+          onLoadMore={() => (context.mounted ? viewModel.searchMore() : undefined)}
+          onRetry={() => viewModel.retry()}
+          renderItem={productGridCell}
+          keyOf={productKey}
+          numColumns={PRODUCT_GRID_COLUMNS}
+          placeholder={<ProductLoadingEffect />}
+        />
+      </View>
     </AppScreenScaffold>
   );
 }

@@ -27,7 +27,7 @@ type Generation = number;
 export type SearchViewModelDependencies = { repository?: SearchRepository; socket?: SocketService };
 
 /** The last search and its results for the whole run, and the popular item locations of the filter. */
-export class SearchViewModel extends BaseViewModel {
+export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAllProducts> {
   private readonly injected: SearchViewModelDependencies;
   searchInput = '';
   searchResults = new ProductHistoryModel();
@@ -105,7 +105,7 @@ export class SearchViewModel extends BaseViewModel {
     // answer decides what is shown, and its loading goes on.
     if (search !== this.latestSearch) return;
     if (result.ok) {
-      const append = MetaPaging.currentPage(result.value) >= 2;
+      const append = MetaPaging.isLaterPage(result.value);
       if (!append) {
         this.resultsRequest = request;
         this.resultsSearch = search;
@@ -134,7 +134,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   setSearchedProducts(page: ProductHistoryModel, append: boolean): void {
-    this.searchResults = append ? MetaPaging.merge(this.searchResults, page) : page;
+    this.searchResults = MetaPaging.merge(this.searchResults, page, append);
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
-import { PAGE_ANIMATION_MS } from '../../controllers/page_controller';
+import { PAGE_ANIMATION_MS } from '@/src/shared_widgets/page_controller';
 import { LoginScreen } from '../login_screen';
 
 // Counts how often the log-in page is drawn.

@@ -8,7 +8,7 @@ import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
 import { LoginForm } from '../login_form';
-import { PageController } from '../../controllers/page_controller';
+import { PageController } from '@/src/shared_widgets/page_controller';
 import { ONBOARDING_SLIDES, OnboardingScreen } from '../onboarding_screen';
 import { ResetPasswordScreen } from '../reset_password_screen';
 import { SPLASH_DELAY_MS, SPLASH_HOLD_MS, SplashScreen, splashSchedule } from '../splash_screen';

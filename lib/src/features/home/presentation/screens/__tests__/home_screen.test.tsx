@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserModel } from '@/core/auth/domain/models/user_model';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
-import { startSocketSandbox, type SocketSandbox, withSocket } from '@/core/services/__tests__/helpers/sandbox_socket';
+import { socketServerForTests, withSocket } from '@/core/services/__tests__/helpers/sandbox_socket';
 import { RecordingLocalNotifications } from '@/core/services/platform/recording_local_notifications';
 import { PushNotificationService } from '@/core/services/push_notification_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
@@ -15,7 +15,7 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
 
 import { gateRoute } from '../../../domain/access_gate';
-import { BottomNavViewModel } from '../../view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { HomeScreen, NOTIFICATION_PERMISSION_DELAY_MS } from '../home_screen';
 
 // Counts how often the Explore body is built.
@@ -33,17 +33,11 @@ jest.mock('@/src/features/explore/presentation/screens/explore_screen', () => {
   };
 });
 
-let sandbox: SocketSandbox;
 let notifications: RecordingLocalNotifications;
 let viewModels: RootViewModels;
 let push: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startSocketSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const env = socketServerForTests();
 
 // Timers are fake, so the permission delay is stepped through; promises and socket pings run as they do.
 const REAL = [
@@ -58,7 +52,6 @@ const REAL = [
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...REAL] });
-  sandbox.reset();
   sl.reset();
   notifications = new RecordingLocalNotifications();
   setUpServiceLocator(testPlatformServices({ localNotifications: notifications }));
@@ -227,11 +220,11 @@ describe('start of a home screen', () => {
     withSocket(async () => {
       signIn(user({ externalId: 'usr-1' }));
       const view = await renderHome();
-      await act(() => waitFor(async () => expect(await sandbox.clients()).toHaveLength(1)));
+      await act(() => waitFor(async () => expect(await env.sandbox.clients()).toHaveLength(1)));
       await replaceHome(view, 'second');
-      await act(() => sandbox.push('usr-1', 'probe', null));
-      expect((await sandbox.clients()).map((c) => c.userExternalId)).toEqual(['usr-1']);
-      expect(sandbox.handshakes().map((h) => h.query.userExternalId)).toEqual(['usr-1']);
+      await act(() => env.sandbox.push('usr-1', 'probe', null));
+      expect((await env.sandbox.clients()).map((c) => c.userExternalId)).toEqual(['usr-1']);
+      expect(env.sandbox.handshakes().map((h) => h.query.userExternalId)).toEqual(['usr-1']);
     }));
 });
 

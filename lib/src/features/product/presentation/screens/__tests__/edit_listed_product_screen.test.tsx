@@ -16,7 +16,7 @@ import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_
 import { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
 import { EditListedProductScreen, PHOTO_QUESTION_DELAY_MS } from '../edit_listed_product_screen';
-import { IMAGE_SOURCE_TITLE, NOT_A_PICTURE } from '../../widgets/listing/image_source_dialog';
+import { IMAGE_SOURCE_TITLE, NOT_A_PICTURE } from '@/src/shared_widgets/modals/photo_picker';
 
 let viewModels: RootViewModels;
 let vm: ProductViewModel;
@@ -220,5 +220,39 @@ describe('the sending buttons', () => {
     await twice('Yes');
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledWith(expect.anything(), 'prd-1');
+  });
+});
+
+describe('"Update"', () => {
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  it('sends nothing while a field fails, checks again as the owner types, then sends what was typed', async () => {
+    await open(item({ prices: [price(1, 1, 6)], subCategoryItem: { id: 111, name: 'Drills' } }));
+    const update = jest.spyOn(vm, 'updateProduct').mockResolvedValue(true);
+    fireEvent.changeText(screen.getByLabelText('Item name'), '');
+    fireEvent.changeText(screen.getByLabelText('Price ~1-6'), '');
+    expect(screen.queryByText('Enter item name')).toBeNull();
+
+    await press('Update');
+    expect(screen.getByText('Enter item name')).toBeTruthy();
+    expect(screen.getByText('Enter price per day')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Item name'), 'Hammer drill'));
+    expect(screen.queryByText('Enter item name')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Price ~1-6'), '2,500'));
+    await press('Update');
+    expect(update).toHaveBeenCalledWith(
+      expect.anything(),
+      'prd-1',
+      expect.objectContaining({
+        subCategoryItemId: 111,
+        name: 'Hammer drill',
+        description: 'Cordless',
+        quantity: '1',
+        value: '5',
+        prices: [{ price: '2500', productPriceId: 1, priceStructureId: null }],
+      }),
+    );
   });
 });

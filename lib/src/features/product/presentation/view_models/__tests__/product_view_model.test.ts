@@ -4,6 +4,7 @@ import type React from 'react';
 import { LocationRepositoryImpl } from '@/core/domain/repositories/location_repository';
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '@/core/env/env';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { connectRecorder } from '@/core/services/__tests__/helpers/sandbox_socket';
 import { StorageKeys } from '@/core/services/local_storage_service';
@@ -12,12 +13,11 @@ import { configFromEnv, RemoteConfigService } from '@/core/services/remote_confi
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
-import { MultipartFile } from '@/core/utils/platform/media_device';
-import { ScriptedMediaDevice } from '@/core/utils/platform/scripted_media_device';
+import { PhotoLibrary } from '@/core/utils/__tests__/helpers/photo_library';
 import type { AppContext, ViewModelClass } from '@/core/view_models/app_context';
 import type { ChangeNotifier } from '@/core/view_models/change_notifier';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
-import { BottomNavViewModel } from '@/src/features/home/presentation/view_models/bottom_nav_view_model';
+import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
 import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { onSocketEvent } from '../../../../../../../sandbox/routes/realtime';
@@ -27,27 +27,11 @@ import { ProductRemoteDatasourceImpl } from '../../../data/datasources/product_r
 import { ProductRepositoryImpl } from '../../../data/repositories/product_repository_impl';
 import { CategoryModel } from '../../../domain/models/category_model';
 import { ProductHistoryModel } from '../../../domain/models/product_history_model';
-import {
-  INBOX_TAB,
-  type ListingDraft,
-  ProductLoading,
-  ProductRoutes,
-  ProductViewModel,
-  UNREADABLE_PHOTO_MESSAGE,
-} from '../product_view_model';
+import { type ListingDraft, ProductLoading, ProductViewModel, UNREADABLE_PHOTO_MESSAGE } from '../product_view_model';
 
 const env = sandboxForTests();
 const storage = testStorage;
 const socket = new SocketService();
-
-/** Photos the picker "took": readable paths give real bytes, so the sandbox sees real file parts. */
-class PhotoLibrary extends ScriptedMediaDevice {
-  override async readUploadFile(path: string, filename: string): Promise<MultipartFile | null> {
-    if (!this.files.has(path)) return null;
-    const bytes = [new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), `bytes of ${filename}`];
-    return new MultipartFile(filename, 'image/jpeg', new Blob(bytes, { type: 'image/jpeg' }));
-  }
-}
 
 let vm: ProductViewModel;
 let bottomNav: BottomNavViewModel;
@@ -274,7 +258,7 @@ describe('item changes', () => {
     ).toEqual(['a.jpg', 'c.jpg']);
     expect(lastForm().some((p) => p.name.startsWith('address'))).toBe(false);
     expect(toast).toHaveBeenCalledWith(context, 'Item listed', { x: 0, y: -0.9 });
-    expect(navigation.push).toHaveBeenCalledWith(ProductRoutes.listedProducts, { arguments: true });
+    expect(navigation.push).toHaveBeenCalledWith(RouteNames.listed_products_screen, { arguments: true });
     expect(vm.getProductDescription).toEqual({});
     expect(ownItems(1).at(-1)?.name).toBe('Ladder');
   });
@@ -412,10 +396,10 @@ describe('the booking request', () => {
       message: 'Your request has been submitted. Wait for confirmation',
     });
     modal?.onPressed?.();
-    expect(bottomNav.getSelectedNavTab).toBe(INBOX_TAB);
+    expect(bottomNav.getSelectedNavTab).toBe(HomeTab.inbox);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     const [route, keep] = navigation.resetTo.mock.calls[0] as [string, () => boolean];
-    expect(route).toBe(ProductRoutes.home);
+    expect(route).toBe(RouteNames.home_screen);
     expect(keep()).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import type { Control } from 'react-hook-form';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
@@ -17,43 +18,103 @@ import { showLocationModal, type LocationPickResult } from '@/src/shared_widgets
 import { ListingValidators } from '../../../domain/listing/listing_rules';
 import type { SubCategoryItemModel } from '../../../domain/models/category_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
-import { errorProps, NairaPrefix, PriceRow, useAmountFormatter } from './price_row';
+import { NairaPrefix, PriceRow, useAmountFormatter } from './price_row';
 import { ProductCategoryModal } from './product_category_modal';
 
 export const VALUE_INFO = 'Enter the price the item is worth in the market';
 export const LOCATION_INFO = 'Leave blank if the item is in the same location as the address you set in your profile';
 
-type FieldProps = {
+/**
+ * The fields of the listing forms (`useAppForm`): each list-an-item step and the edit screen draw
+ * the parts they need, and only the fields drawn are checked.
+ */
+export type ListingFormValues = {
+  name: string;
+  category: string;
+  description: string;
+  quantity: string;
   value: string;
-  onChanged: (text: string) => void;
-  /** Shown under the field; null while the form has not been checked. */
-  error: string | null;
+  /** Each tier row's amount, under `priceField(row key)`. */
+  prices: Record<string, string>;
 };
 
-type NextFieldProps = FieldProps & { inputRef: React.RefObject<TextInput | null> };
+export function listingFormValues(values: Partial<ListingFormValues> = {}): ListingFormValues {
+  return { name: '', category: '', description: '', quantity: '', value: '', prices: {}, ...values };
+}
 
-export function ItemNameField({ value, onChanged, error }: FieldProps) {
+// Not the bare number: the form would read a numeric step of a path as an array index.
+const priceKey = (rowKey: number) => `row${rowKey}`;
+
+/** The form field of a tier row's amount. */
+export function priceField(rowKey: number): `prices.${string}` {
+  return `prices.${priceKey(rowKey)}`;
+}
+
+/** The form's amounts of rows loaded with one. */
+export function priceValues(rows: readonly { key: number; amount: string }[]): Record<string, string> {
+  return Object.fromEntries(rows.map((row) => [priceKey(row.key), row.amount]));
+}
+
+/** The amount typed in a tier row; empty when the row has none. */
+export function priceOf(values: ListingFormValues, rowKey: number): string {
+  return values.prices[priceKey(rowKey)] ?? '';
+}
+
+type FormProps = { control: Control<ListingFormValues> };
+
+type TypedFieldProps = FormProps & {
+  inputRef: React.RefObject<TextInput | null>;
+  /** Each edit, for a screen that keeps the text elsewhere too. */
+  onChanged?: (text: string) => void;
+};
+
+export function ItemNameField({ control }: FormProps) {
   return (
     <LabelledField label="Item name">
       <AppInputField
-        value={value}
-        onChanged={onChanged}
+        control={control}
+        name="name"
+        validator={ListingValidators.name}
         hint="Enter item name"
         label="Item name"
-        {...errorProps(error)}
       />
     </LabelledField>
   );
 }
 
-/** Opens the category sheet (with this week's popular categories) and hands over the leaf picked. */
+/** The description: "Item description" while listing, "Item Description" with its own hint when editing. */
+export function ItemDescriptionField({
+  control,
+  inputRef,
+  onChanged,
+  editing = false,
+}: TypedFieldProps & { editing?: boolean }) {
+  const label = editing ? 'Item Description' : 'Item description';
+  return (
+    <LabelledField label={label}>
+      <AppInputField
+        control={control}
+        name="description"
+        validator={editing ? ListingValidators.editDescription : ListingValidators.description}
+        onChanged={onChanged}
+        inputRef={inputRef}
+        hint={editing ? 'Enter item description' : 'Write descriptions'}
+        label={label}
+        maxLines={4}
+        returnKeyType="default"
+      />
+    </LabelledField>
+  );
+}
+
+/**
+ * Opens the category sheet (with this week's popular categories); the leaf picked is handed over
+ * and its name shown in the field.
+ */
 export function CategoryField({
-  value,
-  error,
+  control,
   onPicked,
-}: {
-  value: string;
-  error: string | null;
+}: FormProps & {
   onPicked: (item: SubCategoryItemModel) => void;
 }) {
   const context = useAppContext();
@@ -69,13 +130,14 @@ export function CategoryField({
   return (
     <LabelledField label="Category">
       <AppInputField
-        value={value}
+        control={control}
+        name="category"
+        validator={ListingValidators.category}
         readOnly
         hint="Choose category"
         label="Category"
         onTap={() => void choose()}
         suffix={<ZSvgIcon icon="caret_up_down.svg" size={20} />}
-        {...errorProps(error)}
       />
     </LabelledField>
   );
@@ -83,22 +145,18 @@ export function CategoryField({
 
 export type PriceRowItem = {
   readonly key: number;
-  readonly amount: string;
   readonly tierName: string;
   readonly inputRef: React.RefObject<TextInput | null>;
 };
 
-/** The priced tiers, each checked once the form has been; `onAdd` absent hides "Add price". */
+/** The priced tiers, each amount a field of the form; `onAdd` absent hides "Add price". */
 export function PriceRowList({
+  control,
   rows,
-  validated,
-  onAmount,
   onRemove,
   onAdd,
-}: {
+}: FormProps & {
   rows: readonly PriceRowItem[];
-  validated: boolean;
-  onAmount: (key: number, amount: string) => void;
   onRemove: (key: number) => void | Promise<unknown>;
   onAdd?: PressHandler;
 }) {
@@ -108,12 +166,11 @@ export function PriceRowList({
         {rows.map((row, index) => (
           <PriceRow
             key={row.key}
+            control={control}
+            name={priceField(row.key)}
             index={index}
-            amount={row.amount}
             tierName={row.tierName}
             inputRef={row.inputRef}
-            error={validated ? ListingValidators.price(row.amount) : null}
-            onChanged={(amount) => onAmount(row.key, amount)}
             onRemove={() => onRemove(row.key)}
           />
         ))}
@@ -123,30 +180,33 @@ export function PriceRowList({
   );
 }
 
-export function ItemQuantityField({ value, onChanged, error, inputRef }: NextFieldProps) {
+export function ItemQuantityField({ control, onChanged, inputRef }: TypedFieldProps) {
   const formatters = useMemo(() => [fieldFormatter(InputFormatterUtil.quantityFormatters())], []);
   return (
     <LabelledField label="Item quantity">
       <AppInputField
-        value={value}
+        control={control}
+        name="quantity"
+        validator={ListingValidators.quantity}
         onChanged={onChanged}
         inputRef={inputRef}
         hint="0"
         label="Item quantity"
         keyboardType="number-pad"
         formatters={formatters}
-        {...errorProps(error)}
       />
     </LabelledField>
   );
 }
 
-export function ItemValueField({ value, onChanged, error, inputRef }: NextFieldProps) {
+export function ItemValueField({ control, onChanged, inputRef }: TypedFieldProps) {
   const formatters = useAmountFormatter();
   return (
     <LabelledField label="Item value">
       <AppInputField
-        value={value}
+        control={control}
+        name="value"
+        validator={ListingValidators.value}
         onChanged={onChanged}
         inputRef={inputRef}
         hint="0.0"
@@ -154,7 +214,6 @@ export function ItemValueField({ value, onChanged, error, inputRef }: NextFieldP
         keyboardType="decimal-pad"
         prefix={<NairaPrefix />}
         formatters={formatters}
-        {...errorProps(error)}
       />
     </LabelledField>
   );

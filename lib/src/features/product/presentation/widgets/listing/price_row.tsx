@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
@@ -10,12 +11,7 @@ import type { PressHandler } from '@/core/utils/use_one_press';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 
-import { priceRowSuffix } from '../../../domain/listing/listing_rules';
-
-/** Field errors as the listing forms show them: red note and outline, only once a press has failed. */
-export function errorProps(error: string | null | undefined) {
-  return error ? { note: error, noteColor: AppColors.error, outlineColor: AppColors.error } : {};
-}
+import { ListingValidators, priceRowSuffix } from '../../../domain/listing/listing_rules';
 
 export function useAmountFormatter() {
   return useMemo(() => [fieldFormatter(InputFormatterUtil.amountFormatters())], []);
@@ -25,21 +21,22 @@ export function NairaPrefix() {
   return <AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>₦</AppText>;
 }
 
-/** One tier's amount: "₦", the amount with separators, the tier's span, and a minus to drop the row. */
-export function PriceRow({
-  amount,
-  onChanged,
+/**
+ * One tier's amount: "₦", the amount with separators, the tier's span, and a minus to drop the row.
+ * The amount is the form's field `name`, checked as the form is.
+ */
+export function PriceRow<T extends FieldValues>({
+  control,
+  name,
   tierName,
   onRemove,
-  error,
   inputRef,
   index,
 }: {
-  amount: string;
-  onChanged: (text: string) => void;
+  control: Control<T>;
+  name: FieldPath<T>;
   tierName: string;
   onRemove: PressHandler;
-  error?: string | null;
   inputRef?: React.Ref<TextInput>;
   index: number;
 }) {
@@ -49,8 +46,9 @@ export function PriceRow({
     <View style={styles.row}>
       <View style={styles.field}>
         <AppInputField
-          value={amount}
-          onChanged={onChanged}
+          control={control}
+          name={name}
+          validator={ListingValidators.price}
           hint="Enter price per day"
           label={`Price ${suffix}`}
           keyboardType="decimal-pad"
@@ -63,7 +61,6 @@ export function PriceRow({
               <AppText styled={Txt.medium().fontSize(14).color(AppColors.secondaryText)}>{suffix}</AppText>
             </View>
           }
-          {...errorProps(error)}
         />
       </View>
       <Tappable onPressed={onRemove} label={`Remove price ${suffix}`} style={styles.minus}>

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/utils/app_colors';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useDebouncedCallback } from '@/core/utils/use_debounced_callback';
 import { useReadViewModel, useViewModel } from '@/core/view_models/base_view';
-import { PageController, usePagePosition } from '@/src/features/auth/presentation/controllers/page_controller';
+import { PageController, usePagePosition } from '@/src/shared_widgets/page_controller';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
 import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';

@@ -8,7 +8,7 @@ import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import type { PageController } from '@/src/features/auth/presentation/controllers/page_controller';
+import type { PageController } from '@/src/shared_widgets/page_controller';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import type { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';

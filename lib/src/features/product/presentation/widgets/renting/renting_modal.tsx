@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { PageController, usePagePosition } from '@/src/features/auth/presentation/controllers/page_controller';
 import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { PageController, usePagePosition } from '@/src/shared_widgets/page_controller';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 import { PageTrack } from '@/src/shared_widgets/sliders/page_track';
 import type { ProductModel } from '../../../domain/models/product_model';

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import type { PageController } from '@/src/features/auth/presentation/controllers/page_controller';
+import type { PageController } from '@/src/shared_widgets/page_controller';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppTextButton } from '@/src/shared_widgets/buttons/app_text_button';
 import type { ProductModel } from '../../../domain/models/product_model';

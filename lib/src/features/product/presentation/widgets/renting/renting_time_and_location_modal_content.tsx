@@ -9,7 +9,7 @@ import { HelperUtil } from '@/core/utils/helper_util';
 import { pickTimeOfDay } from '@/core/utils/platform/time_of_day_picker';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
-import type { PageController } from '@/src/features/auth/presentation/controllers/page_controller';
+import type { PageController } from '@/src/shared_widgets/page_controller';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';

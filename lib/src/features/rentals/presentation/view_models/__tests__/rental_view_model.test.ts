@@ -53,7 +53,8 @@ beforeEach(() => {
   context = { mounted: true, read: () => undefined as never };
   loaderClose = jest.fn();
   jest.spyOn(AppDialogUtil, 'loadingDialog').mockImplementation(() => future());
-  errorModal = jest.spyOn(AppDialogUtil, 'showErrorModal').mockImplementation(() => future());
+  // Through to the pop-up below, so every error pop-up is seen there with its body.
+  errorModal = jest.spyOn(AppDialogUtil, 'showErrorModal');
   popUp = jest.spyOn(AppDialogUtil, 'popUpModal').mockImplementation(() => future());
   toast = jest.spyOn(AppDialogUtil, 'showSuccessAlert').mockResolvedValue(undefined);
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
@@ -107,7 +108,7 @@ const lists = [
     component: FETCH_MY_ITEMS,
     key: StorageKeys.myItemsHistory,
   },
-];
+] as const;
 
 describe.each(lists)('the "$name" list', ({ fetch, listed, history, component, key }) => {
   const reply = (bookings: unknown[], meta: unknown) =>

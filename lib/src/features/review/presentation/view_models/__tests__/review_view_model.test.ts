@@ -95,7 +95,7 @@ describe.each([renterReviews, vendorProducts])('paging the $name', (list) => {
     await list.fetch('usr-a', list.next('usr-a'));
     expect(idsOf(list.items('usr-a'))).toEqual(['a', 'b', 'c']);
     expect(list.next('usr-a')).toBe(nextAddress(list, 'usr-a', 3));
-    expect(received(env.sandbox)[1]?.query).toEqual({ page: '2', pageSize: ['20', '20'] });
+    expect(received(env.sandbox)[1]?.query).toEqual({ page: '2', pageSize: '20' });
 
     scriptPage(list, 'usr-a', ['e', 'f'], { currentPage: 3 });
     await list.fetch('usr-a', nextAddress(list, 'usr-a', 3));

@@ -7,7 +7,7 @@ import { testPlatformServices } from '@/core/services/__tests__/helpers/test_ser
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 
-import { PAGE_ANIMATION_MS } from '@/src/features/auth/presentation/controllers/page_controller';
+import { PAGE_ANIMATION_MS } from '@/src/shared_widgets/page_controller';
 
 import { CategoryModel } from '../../../../domain/models/category_model';
 import { PriceStructureModel } from '../../../../domain/models/price_structure_model';

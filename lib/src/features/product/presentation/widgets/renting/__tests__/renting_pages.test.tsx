@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import { AppToastHost } from '@/core/utils/app_toast';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
-import { PageController } from '@/src/features/auth/presentation/controllers/page_controller';
+import { PageController } from '@/src/shared_widgets/page_controller';
 import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 import { ProductModel } from '../../../../domain/models/product_model';
 import { ProductViewModel } from '../../../view_models/product_view_model';

@@ -1,0 +1,147 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { h, w } from '@/core/utils/screen_util';
+import { useListenable } from '@/core/view_models/base_view';
+import type { BaseViewModel } from '@/core/view_models/base_view_model';
+
+import { ErrorResponseMessage } from './error_response_message';
+import { ZLoading } from './z_loading';
+
+export type PagedSectionProps<T, L extends string> = {
+  viewModel: BaseViewModel<L>;
+  /** The view model's loading name for this list's pages. */
+  component: L;
+  /** The items of every page loaded so far. */
+  items: readonly T[];
+  /** True when there is no further page to ask for. */
+  isLastPage: boolean;
+  /** Asks for the next page. Not called on the last page, while a page is on its way, or after a failure. */
+  onLoadMore: () => unknown;
+  /** Asks again for the page that failed (the first page when nothing is shown). */
+  onRetry: () => unknown;
+  renderItem: (item: T, index: number) => React.ReactElement | null;
+  keyOf: (item: T, index: number) => string;
+  /** Items of one kind recycle each other's views; the list measures every item itself. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
+  numColumns?: number;
+  /** Scrolls with the items, above them. */
+  header?: React.ReactElement | null;
+  /** Shown while the first page loads; a centred spinner when not given. */
+  placeholder?: React.ReactNode;
+  /** Shown when the loaded list holds nothing; nothing when not given. */
+  empty?: React.ReactNode;
+  /** Pull to refresh: asks for the first page again, the items staying on show until it arrives. */
+  onRefresh?: () => unknown;
+  /** A failure takes the list's place even when pages are shown, rather than a retry under them. */
+  errorReplacesItems?: boolean;
+  /** The placeholder takes the list's place while any page loads, rather than a spinner under it. */
+  loadingReplacesItems?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Under the items: the spinner while a later page loads, or that page's failure with its "Retry". */
+function PageFooter({ loading, error, onRetry }: { loading: boolean; error: string | null; onRetry: () => void }) {
+  if (error != null) {
+    return (
+      <View style={{ paddingTop: h(8), paddingBottom: h(24) }} testID="page_error">
+        <ErrorResponseMessage error={error} onRetry={onRetry} />
+      </View>
+    );
+  }
+  if (!loading) return <View style={{ height: h(24) }} />;
+  return (
+    <View style={[styles.centreRow, { paddingTop: h(8), paddingBottom: h(24) }]}>
+      <ZLoading />
+    </View>
+  );
+}
+
+/**
+ * A list fed page by page under one loading name: the placeholder while the first page loads, its
+ * failure with "Retry", the empty state, or the virtualised list. Nearing the end asks for the next
+ * page unless one is on its way; a later page that fails keeps the items and offers "Retry" for
+ * itself under them. Re-renders on the view model's notifications by itself.
+ */
+export function PagedSection<T, L extends string>({
+  viewModel,
+  component,
+  items,
+  isLastPage,
+  onLoadMore,
+  onRetry,
+  renderItem,
+  keyOf,
+  getItemType,
+  numColumns,
+  header,
+  placeholder,
+  empty,
+  onRefresh,
+  errorReplacesItems = false,
+  loadingReplacesItems = false,
+  contentContainerStyle,
+  testID,
+}: PagedSectionProps<T, L>) {
+  useListenable(viewModel);
+  const loading = viewModel.isComponentLoading(component);
+  const error = viewModel.componentError(component);
+  const retry = () => void onRetry();
+
+  const renderEntry = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+
+  if (loading && (items.length === 0 || loadingReplacesItems)) {
+    return (
+      <>
+        {placeholder ?? (
+          <View style={styles.centre}>
+            <ZLoading />
+          </View>
+        )}
+      </>
+    );
+  }
+  if (error != null && (items.length === 0 || errorReplacesItems)) {
+    return (
+      <View style={[styles.centre, { paddingHorizontal: w(20) }]}>
+        <ErrorResponseMessage error={error} onRetry={retry} />
+      </View>
+    );
+  }
+  if (items.length === 0) return <>{empty ?? null}</>;
+
+  // The guard holds back a second request for a page already on its way, which would append it twice.
+  const loadMore = () => {
+    if (isLastPage || loading || error != null) return;
+    void onLoadMore();
+  };
+
+  return (
+    <FlashList
+      testID={testID}
+      data={items}
+      numColumns={numColumns}
+      renderItem={renderEntry}
+      keyExtractor={keyOf}
+      getItemType={getItemType}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
+      }
+      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreRow: { alignItems: 'center' },
+});
