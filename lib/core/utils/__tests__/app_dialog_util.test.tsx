@@ -65,10 +65,11 @@ describe('pop-ups', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
-  it('runs the action of a success pop-up that has one, and shows an empty message as nothing', () => {
+  it('runs the action of a success pop-up that has one, and shows an empty message as nothing', async () => {
     renderWithHosts(<Text>Page</Text>);
     const onPressed = jest.fn();
-    act(() => {
+    // Awaited, so the animation player the pop-up loads on demand arrives inside act.
+    await act(async () => {
       void AppDialogUtil.showSuccessModal(undefined, { title: 'Price deleted', onPressed });
     });
     expect(screen.getByText('Price deleted')).toBeTruthy();
@@ -228,7 +229,7 @@ describe('the success pop-up', () => {
     });
     expect(AppNavigator.routeNames()).toEqual(['home_screen', 'search']);
 
-    act(() => {
+    await act(async () => {
       void AppDialogUtil.showSuccessModal(undefined, { title: 'Done', message: 'Your item is listed' });
     });
     expect(screen.getByText('Your item is listed')).toBeTruthy();

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { renderWithHosts } from '@/core/utils/__tests__/helpers/app_hosts';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
 import { PermissionUtil } from '@/core/utils/permission_util';
@@ -46,6 +47,7 @@ describe('pickItemPhoto', () => {
   it('gives nothing for a file that is no picture, and says so', async () => {
     jest.spyOn(PermissionUtil, 'getStoragePermission').mockResolvedValue(true);
     jest.spyOn(MediaFileUtil, 'isPicture').mockResolvedValue(false);
+    const warning = jest.spyOn(AppDialogUtil, 'showWarningAlert').mockResolvedValue(undefined);
     renderWithHosts(<Text>Page</Text>);
     let picked!: Promise<string | null>;
     act(() => {
@@ -53,6 +55,6 @@ describe('pickItemPhoto', () => {
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
     await expect(picked).resolves.toBeNull();
-    expect(screen.getByText(NOT_A_PICTURE)).toBeTruthy();
+    expect(warning).toHaveBeenCalledWith(context, NOT_A_PICTURE);
   });
 });
