@@ -121,7 +121,13 @@ function decodeMs(json: unknown): number {
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: await freePort(), quiet: true });
+  // The web server's port is chosen first: the sandbox answers only its pages.
+  const port = await freePort();
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    quiet: true,
+    allowedOrigins: [`http://127.0.0.1:${port}`],
+  });
   const outputDir = path.join(ROOT, 'dist-bench-explore');
   let stop: (() => void) | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -129,7 +135,7 @@ async function main(): Promise<void> {
     rmSync(outputDir, { recursive: true, force: true });
     console.log('exporting the web app ...');
     await exportWeb(outputDir, sandboxBuildEnv(sandbox.url));
-    const served = await serve(outputDir);
+    const served = await serve(outputDir, port);
     stop = served.stop;
     const figures: Record<string, number> = {};
     const scrolled = (what: string, size: number, run: { longest: number; fps: number }) => {

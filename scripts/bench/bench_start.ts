@@ -216,7 +216,13 @@ const plain = (value: number) => (Number.isFinite(value) ? String(Math.round(val
 
 async function main(): Promise<void> {
   const chrome = chromiumPath();
-  const sandbox = await startSandbox({ port: await freePort(), quiet: true });
+  // The app's server port is chosen first: the sandbox answers only its pages.
+  const appPort = await freePort();
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    quiet: true,
+    allowedOrigins: [`http://127.0.0.1:${appPort}`],
+  });
   const appDir = path.join(ROOT, 'dist-bench');
   const blankDir = path.join(ROOT, 'dist-bench-blank');
   const stops: (() => void)[] = [];
@@ -227,7 +233,7 @@ async function main(): Promise<void> {
     console.log('exporting the app and the blank app ...');
     await exportWeb(appDir, sandboxBuildEnv(sandbox.url));
     await exportWeb(blankDir, {}, path.join(ROOT, 'bench/blank'));
-    const app = await serve(appDir);
+    const app = await serve(appDir, appPort);
     const blank = await serve(blankDir);
     stops.push(app.stop, blank.stop);
 

@@ -21,9 +21,9 @@ export async function exportWeb(outputDir: string, env: Record<string, string> =
   );
 }
 
-/** Serves a web export on 127.0.0.1 (gzipped, as a host would). */
-export async function serve(dir: string): Promise<{ url: string; stop: () => void }> {
-  const port = await freePort();
+/** Serves a web export on 127.0.0.1 (gzipped, as a host would), on `port` or a free one. */
+export async function serve(dir: string, port?: number): Promise<{ url: string; stop: () => void }> {
+  port ??= await freePort();
   const { child } = await startProcess(
     process.execPath,
     [path.join(ROOT, 'node_modules/serve/build/main.js'), '-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'],

@@ -1,5 +1,5 @@
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef, OverlayController } from '../routing/app_navigator';
@@ -147,6 +147,31 @@ export function preloadOverlays(): void {
 }
 
 /**
+ * In the browser, a box that clips what it holds can still be scrolled by the browser itself, to show
+ * an element that takes the focus (a dialog's field, the field focused again when it closes). The
+ * bottom sheet's own container is such a box and a little taller inside than the frame, so the
+ * sheet would stay lifted off the bottom of the screen. Such a box is put back at once; real
+ * scrolling views scroll as before.
+ */
+function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
+    const onScroll = (event: Event) => {
+      const box = event.target as HTMLElement;
+      if (!(box instanceof HTMLElement)) return;
+      const style = getComputedStyle(box);
+      if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') return;
+      box.scrollTop = 0;
+      box.scrollLeft = 0;
+    };
+    // Scroll events do not bubble: they are caught on their way down.
+    node.addEventListener('scroll', onScroll, true);
+    return () => node.removeEventListener('scroll', onScroll, true);
+  }, [host]);
+}
+
+/**
  * Draws the open overlays over the pages, inside the app's frame. It takes the system back action
  * while an overlay is showing and lets `AppNavigator.pop` close the top overlay first.
  */
@@ -154,6 +179,8 @@ export function AppOverlayHost() {
   useSyncExternalStore(AppOverlay.subscribe, AppOverlay.getSnapshot, AppOverlay.getSnapshot);
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
+  const hostRef = useRef<View>(null);
+  useClippedBoxesStayInPlace(hostRef);
   const visible = AppOverlay.visible();
   const showing = visible.length > 0;
 
@@ -181,7 +208,12 @@ export function AppOverlayHost() {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]} onLayout={onLayout}>
+    <View
+      ref={hostRef}
+      style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]}
+      onLayout={onLayout}
+      testID="overlay_host"
+    >
       {views && AppOverlay.all().length > 0 ? (
         <views.OverlayLayers
           entries={AppOverlay.all()}

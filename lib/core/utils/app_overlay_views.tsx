@@ -48,7 +48,7 @@ function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayView
 
   if (entry.kind === 'sheet') {
     const available = height - (entry.useSafeArea === false ? 0 : topInset);
-    const maxHeight = available * SHEET_MAX_HEIGHT_RATIO;
+    const maxHeight = entry.scrollControlled ? available : available * SHEET_MAX_HEIGHT_RATIO;
     return (
       <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
         <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>

@@ -12,6 +12,8 @@ export type OverlaySpec = {
   closesOnBarrierTap: boolean;
   /** Sheets: keep clear of the status bar. */
   useSafeArea?: boolean;
+  /** Sheets: may take the whole height given, not only the 9/16 cap. */
+  scrollControlled?: boolean;
 };
 
 export type OverlayEntry = OverlaySpec & {
@@ -21,7 +23,7 @@ export type OverlayEntry = OverlaySpec & {
   resolve: (value: unknown) => void;
 };
 
-/** A sheet that has not been scroll-controlled takes at most this share of the height it is given. */
+/** A sheet that is not scroll-controlled takes at most this share of the height it is given. */
 export const SHEET_MAX_HEIGHT_RATIO = 9 / 16;
 
 /** The greatest height a bottom sheet may take where it is drawn. */

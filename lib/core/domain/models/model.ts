@@ -172,8 +172,18 @@ function listOf<T>(read: Reader<T>): Reader<T[]> {
   };
 }
 
+// The reader recurses once per nested model or value, so a chain of well-typed models as deep as a
+// hostile reply can make it would overflow the stack; the whole reply is measured first, without
+// recursion. Within the limit, equality, the hash and the text form recurse safely too.
+function checkDepth(name: string, json: unknown): void {
+  if (!ValueUtil.nestsWithin(json)) {
+    throw new ModelDecodeError(`${name}: expected at most ${MAX_JSON_DEPTH} levels of nesting`);
+  }
+}
+
 function readList<M>(name: string, json: unknown, read: Reader<M>): M[] {
   if (!Array.isArray(json)) throw new ModelDecodeError(`${name}: expected an array, received ${jsonType(json)}`);
+  checkDepth(name, json);
   try {
     return listOf(read)(json);
   } catch (error) {
@@ -181,8 +191,6 @@ function readList<M>(name: string, json: unknown, read: Reader<M>): M[] {
     throw error;
   }
 }
-
-const TOO_DEEP = `expected at most ${MAX_JSON_DEPTH} levels of nesting`;
 
 /** A reader that accepts the values `accepts` lets through and fails with `expected` otherwise. */
 function check<T>(accepts: (value: unknown) => boolean, expected: string): Reader<T> {
@@ -198,15 +206,6 @@ const readInt = check<number>((v) => Number.isSafeInteger(v), 'expected an integ
 const readReal = check<number>((v) => typeof v === 'number' && Number.isFinite(v), 'expected a number');
 const readBool = check<boolean>((v) => typeof v === 'boolean', 'expected a boolean');
 
-/** A JSON object or array held as it came, no deeper than the storage layer can write back. */
-function withinDepth<T>(read: Reader<T>): Reader<T> {
-  return (value) => {
-    const held = read(value);
-    if (!ValueUtil.nestsWithin(held)) throw new DecodeIssue(TOO_DEEP);
-    return held;
-  };
-}
-
 /** Field kinds. Integers accept only JSON integers; reals accept any JSON number. */
 export const field = {
   text: (key: string): Field<string> => ({ key, read: readText, hold: same, write: same, empty: none }),
@@ -216,7 +215,7 @@ export const field = {
   /** A JSON object held as it came (not decoded further), read-only. */
   object: (key: string): Field<Readonly<Record<string, unknown>>> => ({
     key,
-    read: withinDepth(check((v) => ValueUtil.isPlainObject(v), 'expected an object')),
+    read: check((v) => ValueUtil.isPlainObject(v), 'expected an object'),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -224,7 +223,15 @@ export const field = {
   /** A JSON array held as it came (not decoded further), read-only. */
   array: (key: string): Field<readonly unknown[]> => ({
     key,
-    read: withinDepth(check((v) => Array.isArray(v), 'expected an array')),
+    read: check((v) => Array.isArray(v), 'expected an array'),
+    hold: ValueUtil.frozenCopy,
+    write: ValueUtil.plainCopy,
+    empty: none,
+  }),
+  /** Any JSON value (text, number, boolean, object or list) held as it came, read-only. */
+  json: (key: string): Field<unknown> => ({
+    key,
+    read: (value) => value,
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -281,6 +288,7 @@ export function defineModel<const F extends FieldTable>(name: string, fields: F)
       if (!ValueUtil.isPlainObject(json)) {
         throw new ModelDecodeError(`${name}: expected an object, received ${jsonType(json)}`);
       }
+      checkDepth(name, json);
       try {
         return readerOf(this as unknown as { readonly fields: FieldTable; new (): T })(json);
       } catch (error) {
