@@ -18,18 +18,19 @@ export const BUDGETS = {
     // in the browser needs none of the animation, gesture, keyboard, sheet, form or list libraries,
     // the HTTP and socket clients load when first used and the models no longer use zod. Before:
     // 715 KB, raised with the catalogue screens for the common chunk index.html loaded.
-    limit: 322_077,
-    // 2026-12-27: 306,740 (entry 294.4 KB, onboarding 2.1 KB, its shared chunk 3.1 KB); 701,197
-    // before (entry and common chunk), 602,545 when this check was set up.
-    measured: 306_740,
+    limit: 334_975,
+    // 2026-12-27: 319,024 with the inbox and payments merged (306,740 before them); 701,197 before
+    // the first screen was cut down (entry and common chunk), 602,545 when this check was set up.
+    measured: 319_024,
     aim: 300 * 1024,
     goal: 250 * 1024,
   },
   androidHermes: {
     // Android has one Hermes bundle, so every screen adds to it: the measured size plus 5 %, on
-    // Expo SDK 57 with identity verification, without zod. Before: 5,760,338 for the catalogue screens.
-    limit: 5_330_477,
-    // 2026-12-27: 5,076,645; 5,504,701 before (SDK 56, zod); 4,969,593 when this check was set up.
-    measured: 5_076_645,
+    // Expo SDK 57 with identity verification, the inbox and payments, without zod. Before: 5,760,338 for the catalogue screens.
+    limit: 5_436_660,
+    // 2026-12-27: 5,177,771 with the inbox and payments; 5,504,701 before (SDK 56, zod); 4,969,593
+    // when this check was set up.
+    measured: 5_177_771,
   },
 } as const;

@@ -30,8 +30,12 @@ const expoGraphToSerialAssetsAsync = serializeChunks.graphToSerialAssetsAsync;
 
 /** Separates the files of one `import()` address. */
 const FILE_SEPARATOR = ' ';
-/** A group smaller than this (bytes of transformed code) is folded into one that covers its users. */
-const MIN_GROUP_BYTES = 8 * 1024;
+/**
+ * A group smaller than this (bytes of transformed code) is folded into one that covers its users.
+ * Off: a folded module brings the groups it needs to every user of the larger group (a progress bar
+ * folded into the page frame's group made onboarding load the animation library).
+ */
+const MIN_GROUP_BYTES = 0;
 
 function pathToRegex(file) {
   const safe = file.replace(/[-[\]{}()+?.,\\^$|#\s]/g, '\\$&').replace(/\*/g, '.*');
