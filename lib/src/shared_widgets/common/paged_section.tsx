@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useCallback } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useRef } from 'react';
 import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/core/utils/screen_util';
@@ -7,6 +7,7 @@ import { useListenable } from '@/core/view_models/base_view';
 import type { BaseViewModel } from '@/core/view_models/base_view_model';
 
 import { ErrorResponseMessage } from './error_response_message';
+import { useInvertedWheel } from './inverted_wheel';
 import { ZLoading } from './z_loading';
 
 export type PagedSectionProps<T, L extends string> = {
@@ -38,6 +39,8 @@ export type PagedSectionProps<T, L extends string> = {
   errorReplacesItems?: boolean;
   /** The placeholder takes the list's place while any page loads, rather than a spinner under it. */
   loadingReplacesItems?: boolean;
+  /** Drawn from the bottom up, the first item at the bottom (a chat). */
+  inverted?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -82,10 +85,13 @@ export function PagedSection<T, L extends string>({
   onRefresh,
   errorReplacesItems = false,
   loadingReplacesItems = false,
+  inverted = false,
   contentContainerStyle,
   testID,
 }: PagedSectionProps<T, L>) {
   useListenable(viewModel);
+  const list = useRef<FlashListRef<T>>(null);
+  useInvertedWheel(list, inverted);
   const loading = viewModel.isComponentLoading(component);
   const error = viewModel.componentError(component);
   const retry = () => void onRetry();
@@ -123,8 +129,10 @@ export function PagedSection<T, L extends string>({
 
   return (
     <FlashList
+      ref={list}
       testID={testID}
       data={items}
+      inverted={inverted}
       numColumns={numColumns}
       renderItem={renderEntry}
       keyExtractor={keyOf}
