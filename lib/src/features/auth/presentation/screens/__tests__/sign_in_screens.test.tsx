@@ -108,7 +108,7 @@ describe('reset-password screen', () => {
 
 describe('splash screen', () => {
   let replace: jest.SpyInstance;
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -142,7 +142,7 @@ describe('splash screen', () => {
         order.push(name);
       });
       renderWithRoot(<SplashScreen />);
-      expect(backHandlers.map((handler) => handler())).toEqual([true]);
+      expect(backHandlers.map((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }))).toEqual([true]);
 
       await elapse(16 + SPLASH_DELAY_MS + SPLASH_HOLD_MS - 100);
       expect(replace).not.toHaveBeenCalled();
