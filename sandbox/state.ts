@@ -1,7 +1,7 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
-import { seedBookings } from './fixtures/bookings';
+import { type BookingReviews, seedBookingReviews, seedBookings } from './fixtures/bookings';
 import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
 import { applyPendingBookingCounts, gatingUsers } from './fixtures/gating_users';
@@ -93,11 +93,13 @@ function seedCatalogue(priceStructures: readonly Record<string, unknown>[]): Cat
 export type BookingsState = {
   seeded: Record<string, unknown>[];
   reports: { bookingId: unknown; reporter: string; reason: string }[];
+  /** Each side's review of a booked item; the list shows each side its own. */
+  reviews: BookingReviews;
   nextReviewId: number;
 };
 
 function seedBookingsState(): BookingsState {
-  return { seeded: seedBookings(), reports: [], nextReviewId: 1000 };
+  return { seeded: seedBookings(), reports: [], reviews: seedBookingReviews(), nextReviewId: 1000 };
 }
 
 export class SandboxState {

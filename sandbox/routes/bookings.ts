@@ -1,9 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { envelope, failure } from '../envelope';
+import { applyPendingBookingCounts } from '../fixtures/gating_users';
+import { applyReviewStatistics, type SandboxReview } from '../fixtures/reviews';
 import type { SandboxContext } from '../server';
+import { reviewRecord } from './reviews';
 
 type Json = Record<string, unknown>;
+type Side = 'vendor' | 'user';
 
 const AUTH_FAILED = 'user authorization failed';
 
@@ -14,8 +18,13 @@ function bodyOf(req: FastifyRequest): Json {
 
 const externalIdOf = (record: unknown) => (record as Json | null)?.externalId;
 const bookedProductOf = (booking: Json) => booking.bookedProduct as Json | null;
+const done = (status: unknown) => status === 'success';
 
-/** The booking list and the booking actions under /vendor/api. */
+/**
+ * The booking list and the booking actions under /vendor/api. Each action moves the stored booking
+ * on only from the state it belongs to and only for its own side, and answers with the booking as
+ * that side sees it; a change of the open counts is pushed to both parties as "fetchUser".
+ */
 export function registerBookingRoutes(ctx: SandboxContext): void {
   const { app } = ctx;
   const bookings = () => ctx.state.bookings;
@@ -36,14 +45,50 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
   /** Every booking the sandbox holds: the seeded ones and those requested since. */
   const allBookings = (): Json[] => [...(ctx.state.catalogue.bookings as Json[]), ...bookings().seeded];
 
-  const sideOf = (booking: Json, me: string): 'vendor' | 'user' | null =>
+  const sideOf = (booking: Json, me: string): Side | null =>
     externalIdOf(booking.vendor) === me ? 'vendor' : externalIdOf(booking.user) === me ? 'user' : null;
+
+  /**
+   * The booking as one side sees it: "isReviewed" and "review" are that side's own review, and
+   * "renterReview" the renter's (what the owner's card opens).
+   */
+  function viewFor(booking: Json, side: Side): Json {
+    const item = bookedProductOf(booking);
+    if (!item) return booking;
+    const reviews = bookings().reviews[String(item.externalId)] ?? {};
+    const record = (review: SandboxReview | undefined) => (review ? reviewRecord(ctx, review) : null);
+    return {
+      ...booking,
+      bookedProduct: {
+        ...item,
+        isReviewed: reviews[side] != null,
+        review: record(reviews[side]),
+        renterReview: record(reviews.user),
+      },
+    };
+  }
+
+  /** Counts both parties' open bookings again; whoever's counts changed hears of it. */
+  async function recount(booking: Json): Promise<void> {
+    const parties = [externalIdOf(booking.user), externalIdOf(booking.vendor)];
+    const users = ctx.state.accounts.users.filter((u) => parties.includes(u.record.externalId));
+    const before = users.map((u) => JSON.stringify(u.record.statistics));
+    applyPendingBookingCounts(users, allBookings());
+    const changed = users.filter((u, i) => JSON.stringify(u.record.statistics) !== before[i]);
+    if (changed.length === 0) return;
+    for (const socket of await ctx.io.fetchSockets()) {
+      const user = changed.find((u) => u.record.externalId === socket.data.userExternalId);
+      if (user) socket.emit('fetchUser', user.record);
+    }
+  }
+
+  const refuse = (reply: FastifyReply, message: string) => failure(reply, 422, message, { errors: [] });
 
   app.get('/vendor/api/bookings', async (req, reply) => {
     const me = signedIn(req, reply);
     if (me == null) return reply;
     const query = req.query as Json;
-    const type = query.type === 'vendor' ? 'vendor' : 'user';
+    const type: Side = query.type === 'vendor' ? 'vendor' : 'user';
     const perPage = Math.max(1, Number(query.pageSize) || 20);
     const page = Math.max(1, Number(query.page) || 1);
     const mine = allBookings().filter((b) => sideOf(b, me) === type);
@@ -51,7 +96,10 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     const lastPage = Math.max(1, Math.ceil(total / perPage));
     const at = (n: number) => `${ctx.url()}/vendor/api/bookings?page=${n}`;
     return {
-      ...envelope(mine.slice((page - 1) * perPage, page * perPage), 'Bookings fetched'),
+      ...envelope(
+        mine.slice((page - 1) * perPage, page * perPage).map((b) => viewFor(b, type)),
+        'Bookings fetched',
+      ),
       meta: {
         previous: page > 1 ? at(page - 1) : null,
         next: page < lastPage ? at(page + 1) : null,
@@ -62,6 +110,17 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     };
   });
 
+  /** Why this side cannot confirm the hand-over now, or null when it can. */
+  function handOverRefusal(booking: Json, side: Side, statusKey: 'PickupStatus' | 'DropOffStatus'): string | null {
+    if (statusKey === 'PickupStatus') {
+      if (booking.bookingAcceptanceStatus !== 'accepted') return 'This booking is not accepted';
+      if (!done(booking.collectionStatus)) return 'This booking has not been paid for';
+    } else if (!done(booking.vendorPickupStatus) || !done(booking.userPickupStatus)) {
+      return 'The item has not been picked up';
+    }
+    return done(booking[`${side}${statusKey}`]) ? 'You have already confirmed this' : null;
+  }
+
   /** A pick-up or drop-off confirmed by the side the body names, which must be the signed-in user's. */
   function handOver(statusKey: 'PickupStatus' | 'DropOffStatus') {
     return async (req: FastifyRequest, reply: FastifyReply) => {
@@ -69,60 +128,85 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
       if (me == null) return reply;
       const { externalId } = req.params as { externalId: string };
       const booking = allBookings().find((b) => b.externalId === externalId);
-      if (!booking) return failure(reply, 404, 'Booking not found');
+      const side = booking ? sideOf(booking, me) : null;
+      if (!booking || !side) return failure(reply, 404, 'Booking not found');
       const body = bodyOf(req);
-      const side = sideOf(booking, me);
-      if (body.status !== 'success' || (body.type !== 'vendor' && body.type !== 'user') || body.type !== side) {
-        return failure(reply, 422, 'Invalid confirmation', { errors: [] });
-      }
+      if (body.status !== 'success' || body.type !== side) return refuse(reply, 'Invalid confirmation');
+      const refused = handOverRefusal(booking, side, statusKey);
+      if (refused) return refuse(reply, refused);
       booking[`${side}${statusKey}`] = 'success';
-      return envelope(booking, 'Booking updated');
+      if (done(booking.vendorDropOffStatus) && done(booking.userDropOffStatus)) booking.status = 'completed';
+      await recount(booking);
+      return envelope(viewFor(booking, side), 'Booking updated');
     };
   }
 
   app.post('/vendor/api/booking/confirm-pickup/:externalId', handOver('PickupStatus'));
   app.post('/vendor/api/booking/confirm-dropoff/:externalId', handOver('DropOffStatus'));
 
-  const byBookedProduct = (externalId: string) =>
-    allBookings().find((b) => externalIdOf(bookedProductOf(b)) === externalId);
+  /** The booking of a booked item, and the signed-in user's side of it. */
+  function byBookedProduct(req: FastifyRequest, me: string): { booking: Json; item: Json; side: Side } | null {
+    const { externalId } = req.params as { externalId: string };
+    const booking = allBookings().find((b) => externalIdOf(bookedProductOf(b)) === externalId);
+    const side = booking ? sideOf(booking, me) : null;
+    const item = booking ? bookedProductOf(booking) : null;
+    return booking && side && item ? { booking, item, side } : null;
+  }
 
   app.put('/vendor/api/booking/return-early/:externalId', async (req, reply) => {
     const me = signedIn(req, reply);
     if (me == null) return reply;
-    const booking = byBookedProduct((req.params as { externalId: string }).externalId);
-    if (!booking) return failure(reply, 404, 'Booking not found');
-    if (sideOf(booking, me) !== 'user') return failure(reply, 422, 'Only the renter can return early', { errors: [] });
-    const item = bookedProductOf(booking)!;
+    const found = byBookedProduct(req, me);
+    if (!found) return failure(reply, 404, 'Booking not found');
+    const { booking, item, side } = found;
+    if (side !== 'user') return refuse(reply, 'Only the renter can return early');
+    if (!done(booking.vendorPickupStatus) || !done(booking.userPickupStatus)) {
+      return refuse(reply, 'The item has not been picked up');
+    }
+    if (done(booking.userDropOffStatus) || item.returnedEarly === true) {
+      return refuse(reply, 'This item is already being returned');
+    }
+    if (item.isOverdue === true) return refuse(reply, 'This item is overdue');
     item.returnedEarly = true;
-    return envelope(booking, 'Early return recorded');
+    return envelope(viewFor(booking, side), 'Early return recorded');
   });
 
   app.post('/vendor/api/review/:externalId', async (req, reply) => {
     const me = signedIn(req, reply);
     if (me == null) return reply;
-    const booking = byBookedProduct((req.params as { externalId: string }).externalId);
-    if (!booking) return failure(reply, 404, 'Booking not found');
+    const found = byBookedProduct(req, me);
+    if (!found) return failure(reply, 404, 'Booking not found');
+    const { booking, item, side } = found;
     const body = bodyOf(req);
-    const side = sideOf(booking, me);
-    const expected = side === 'user' ? 'product' : side === 'vendor' ? 'renter' : null;
     const rating = body.rating;
+    const expected = side === 'user' ? 'product' : 'renter';
     if (body.type !== expected || !Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) {
-      return failure(reply, 422, 'Invalid review', { errors: [] });
+      return refuse(reply, 'Invalid review');
     }
-    const item = bookedProductOf(booking)!;
-    if (item.isReviewed === true) return failure(reply, 422, 'You have already reviewed this booking', { errors: [] });
+    if (!done(booking[`${side}DropOffStatus`])) return refuse(reply, 'Confirm the return before reviewing');
+    const reviews = (bookings().reviews[String(item.externalId)] ??= {});
+    if (reviews[side]) return refuse(reply, 'You have already reviewed this booking');
+
     bookings().nextReviewId += 1;
-    const review = {
-      id: bookings().nextReviewId,
-      externalId: `rev-${bookings().nextReviewId}`,
-      rating,
+    const id = bookings().nextReviewId;
+    const byRenter = side === 'user';
+    const review: SandboxReview = {
+      id,
+      externalId: `rev-${id}`,
+      kind: byRenter ? 'vendor' : 'renter',
+      subjectExternalId: String(externalIdOf(byRenter ? booking.vendor : booking.user)),
+      productExternalId: byRenter ? String(externalIdOf(item.product)) : null,
+      reviewerExternalId: me,
+      rating: rating as number,
       comment: typeof body.comment === 'string' ? body.comment : '',
-      reviewer: side === 'user' ? booking.user : booking.vendor,
-      createdAt: new Date().toISOString(),
+      postedAt: new Date().toISOString(),
     };
-    item.isReviewed = true;
-    item.review = review;
-    return envelope(review, 'Review created');
+    reviews[side] = review;
+    // The new review counts in the reviewed user's lists and ratings, as the back end's would.
+    ctx.state.reviews.push(review);
+    applyReviewStatistics(ctx.state.accounts.users, ctx.state.reviews);
+    if (byRenter) Object.assign(item, viewFor(booking, 'user').bookedProduct as Json);
+    return envelope(reviewRecord(ctx, review), 'Review created');
   });
 
   app.post('/vendor/api/report/:externalId', async (req, reply) => {
@@ -131,10 +215,11 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     const reporter = (req.params as { externalId: string }).externalId;
     const body = bodyOf(req);
     const booking = allBookings().find((b) => b.id === body.bookingId);
-    if (!booking) return failure(reply, 404, 'Booking not found');
-    const side = sideOf(booking, me);
-    if (side == null || reporter !== me || typeof body.reason !== 'string' || body.reason.trim() === '') {
-      return failure(reply, 422, 'Invalid report', { errors: [] });
+    const side = booking ? sideOf(booking, me) : null;
+    if (!booking || !side) return failure(reply, 404, 'Booking not found');
+    // The reporter is the session's user; an address naming anyone else is refused.
+    if (reporter !== me || typeof body.reason !== 'string' || body.reason.trim() === '') {
+      return refuse(reply, 'Invalid report');
     }
     booking[side === 'user' ? 'userHasReported' : 'vendorHasReported'] = true;
     bookings().reports.push({ bookingId: body.bookingId, reporter, reason: body.reason });

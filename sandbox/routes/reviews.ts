@@ -21,7 +21,8 @@ function publicUser(ctx: SandboxContext, externalId: string): Record<string, unk
   return { id, externalId, firstName, lastName, displayName, profilePhotoUrl, statistics };
 }
 
-function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string, unknown> {
+/** A review as the back end sends it: its date in words and its reviewer's public part. */
+export function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string, unknown> {
   const at = new Date(review.postedAt);
   const day = String(at.getUTCDate()).padStart(2, '0');
   return {

@@ -5,6 +5,7 @@ import Add from '../../../../assets/svgs/add.svg';
 import ArrowBackIos from '../../../../assets/svgs/arrow_back_ios.svg';
 import ArrowLeft from '../../../../assets/svgs/arrow_left.svg';
 import CheckCircle from '../../../../assets/svgs/check_circle.svg';
+import Clock from '../../../../assets/svgs/clock.svg';
 import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
 import DangerTriangleBold from '../../../../assets/svgs/danger_triangle_bold.svg';
@@ -39,6 +40,7 @@ export const APP_SVGS = {
   'arrow_back_ios.svg': ArrowBackIos,
   'arrow_left.svg': ArrowLeft,
   'check_circle.svg': CheckCircle,
+  'clock.svg': Clock,
   'close.svg': Close,
   'close_small.svg': CloseSmall,
   'danger_triangle_bold.svg': DangerTriangleBold,

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
@@ -26,8 +26,20 @@ function ListTabBody() {
   return <View />;
 }
 
-// Rentals, Inbox and Profile show the not-found page until their screens are built.
-const RentalsTabBody = () => <PageNotFound testID="rentals_screen" />;
+// Fetched with its first visit, like a screen of the route table.
+const RentalsScreen = React.lazy(() =>
+  import('@/src/features/rentals/presentation/screens/rentals_screen').then((m) => ({ default: m.RentalsScreen })),
+);
+
+function RentalsTabBody() {
+  return (
+    <Suspense fallback={<View style={{ flex: 1 }} />}>
+      <RentalsScreen />
+    </Suspense>
+  );
+}
+
+// Inbox and Profile show the not-found page until their screens are built.
 const InboxTabBody = () => <PageNotFound testID="inbox_screen" />;
 const ProfileTabBody = () => <PageNotFound testID="profile_screen" />;
 
