@@ -10,6 +10,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerExploreRoutes } from './routes/explore';
+import { registerIdentificationRoutes } from './routes/identification';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { registerReviewRoutes } from './routes/reviews';
@@ -74,6 +75,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerCatalogueRoutes,
   registerExploreRoutes,
   registerReviewRoutes,
+  registerIdentificationRoutes,
   registerAccountControls,
 ];
 

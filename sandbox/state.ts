@@ -89,6 +89,15 @@ function seedCatalogue(priceStructures: readonly Record<string, unknown>[]): Cat
   return { products, uploads: new Map(), forms: [], bookings: [], conversations: [], counters };
 }
 
+/** An identity submission as the sandbox received it: texts as sent, pictures without their bytes. */
+export type ReceivedIdentification = {
+  userExternalId: string;
+  externalId: string;
+  parts: (Omit<ReceivedPart, 'data'> & { pictureType?: string | null })[];
+};
+
+export type IdentificationsState = { received: ReceivedIdentification[]; counter: number };
+
 /** Seeded booking records as the back end sends them (those requested through the app are the catalogue's). */
 export type BookingsState = {
   seeded: Record<string, unknown>[];
@@ -110,6 +119,7 @@ export class SandboxState {
   bookings: BookingsState = seedBookingsState();
   catalogue: CatalogueState = seedCatalogue(referenceData.priceStructures);
   reviews: SandboxReview[] = [];
+  identifications: IdentificationsState = { received: [], counter: 0 };
 
   constructor() {
     this.reset();
@@ -122,6 +132,7 @@ export class SandboxState {
     this.bookings = seedBookingsState();
     this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
     this.reviews = seedReviews(this.catalogue.products);
+    this.identifications = { received: [], counter: 0 };
     applyReviewStatistics(this.accounts.users, this.reviews);
     applyPendingBookingCounts(this.accounts.users, this.bookings.seeded);
   }

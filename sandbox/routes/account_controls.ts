@@ -18,6 +18,17 @@ type AccountChange = {
 
 const isJson = (value: unknown): value is Json => value != null && typeof value === 'object' && !Array.isArray(value);
 
+/** Sends the user's record to their open sockets as "fetchUser"; how many got it. */
+export async function pushFetchUser(ctx: SandboxContext, record: Json): Promise<number> {
+  let delivered = 0;
+  for (const socket of await ctx.io.fetchSockets()) {
+    if (socket.data.userExternalId !== record.externalId) continue;
+    socket.emit('fetchUser', record);
+    delivered += 1;
+  }
+  return delivered;
+}
+
 export function registerAccountControls(ctx: SandboxContext): void {
   ctx.app.post('/__sandbox/users/account', async (req, reply) => {
     const body = (isJson(req.body) ? req.body : {}) as AccountChange;
@@ -52,15 +63,7 @@ export function registerAccountControls(ctx: SandboxContext): void {
 
     if (isJson(body.statistics)) record.statistics = { ...(record.statistics as Json), ...body.statistics };
 
-    let delivered = 0;
-    if (body.push !== false) {
-      const sockets = await ctx.io.fetchSockets();
-      for (const socket of sockets) {
-        if (socket.data.userExternalId !== record.externalId) continue;
-        socket.emit('fetchUser', record);
-        delivered += 1;
-      }
-    }
+    const delivered = body.push !== false ? await pushFetchUser(ctx, record) : 0;
     return { ok: true, delivered, user: record };
   });
 }

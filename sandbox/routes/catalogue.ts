@@ -21,7 +21,7 @@ const AUTH_FAILED = 'user authorization failed';
 const DAY_MS = 86_400_000;
 
 /** A multipart request's parts, files read into memory. */
-async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
+export async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
   const parts: ReceivedPart[] = [];
   if (!req.isMultipart()) return parts;
   for await (const part of req.parts()) {

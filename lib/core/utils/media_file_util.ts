@@ -125,6 +125,15 @@ export class MediaFileUtil {
     }
   }
 
+  /** Never fails: a file that is already gone, or cannot be removed, is left to the system. */
+  static async deleteFile(path: string): Promise<void> {
+    try {
+      await device.deleteFile(path);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+
   /** A JPEG copy beside the source, for identity pictures; null when it cannot be made. */
   static async compressAndGetFile(path: string): Promise<string | null> {
     const target = compressTargetPath(path);

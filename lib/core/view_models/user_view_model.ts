@@ -21,7 +21,7 @@ import { PushNotificationService } from '@/core/services/push_notification_servi
 import { sl } from '@/core/services/service_locator_registry';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
-import { MediaFileUtil } from '@/core/utils/media_file_util';
+import { loadPhotoTools } from '@/core/utils/load_photo_tools';
 import { BottomNavViewModel } from './bottom_nav_view_model';
 import type { AppContext } from './app_context';
 import { buildAddressPayload } from './address_payload';
@@ -366,6 +366,7 @@ export class UserViewModel extends BaseViewModel<UserLoadingName> {
     await this.runAction(
       context,
       async () => {
+        const { MediaFileUtil } = await loadPhotoTools();
         const file = await MediaFileUtil.getMultipartFile(body.profilePhoto);
         return this.repository.addProfileImage({ profilePhoto: file });
       },

@@ -42,4 +42,9 @@ export class ExpoMediaDevice implements MediaDevice {
     const type = contentTypeOf(filename);
     return new MultipartFile(filename, type, { uri: file.uri, name: filename, type });
   }
+
+  async deleteFile(path: string): Promise<void> {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  }
 }

@@ -69,6 +69,8 @@ export interface MediaDevice {
   compressJpeg(source: string, target: string, options: JpegCompressOptions): Promise<string | null>;
   /** The file at the path as an upload part; null when it cannot be read. */
   readUploadFile(path: string, filename: string): Promise<MultipartFile | null>;
+  /** Removes a file this app wrote; a missing file is no error. */
+  deleteFile(path: string): Promise<void>;
 }
 
 const CONTENT_TYPES: Record<string, string> = {

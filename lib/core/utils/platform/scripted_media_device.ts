@@ -14,7 +14,8 @@ export type MediaDeviceCall =
   | { name: 'launchImageLibrary' | 'launchCamera'; options: ImagePickerOptions }
   | { name: 'cropImage'; path: string; settings: CropSettings }
   | { name: 'compressJpeg'; source: string; target: string; options: JpegCompressOptions }
-  | { name: 'readUploadFile'; path: string; filename: string };
+  | { name: 'readUploadFile'; path: string; filename: string }
+  | { name: 'deleteFile'; path: string };
 
 function answer<T>(value: Scripted<T>): T {
   if (value instanceof Error) throw value;
@@ -72,6 +73,11 @@ export class ScriptedMediaDevice implements MediaDevice {
     if (!this.files.has(path)) return null;
     const type = contentTypeOf(filename);
     return new MultipartFile(filename, type, { uri: path, name: filename, type });
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.calls.push({ name: 'deleteFile', path });
+    this.files.delete(path);
   }
 
   private picked(path: string | null): ImagePickerResult {

@@ -1,4 +1,12 @@
-import { isTextKeyedMap, noArgument, withArgument } from '@/core/routing/route_declaration';
+import { isOptionalText, isTextKeyedMap, noArgument, withArgument } from '@/core/routing/route_declaration';
+
+/** Which identification the result screen shows, and whether the profile opened it. */
+export type AfterVerificationArgs = { readonly kycType?: string | null; readonly fromProfile?: boolean | null };
+
+const isAfterVerificationArgs = (value: unknown): value is AfterVerificationArgs =>
+  isTextKeyedMap(value) &&
+  isOptionalText(value.kycType) &&
+  (value.fromProfile === undefined || value.fromProfile === null || typeof value.fromProfile === 'boolean');
 
 export const kycRoutes = {
   bvn_verification_screen: noArgument(),
@@ -12,5 +20,5 @@ export const kycRoutes = {
   passport_screen: noArgument(),
   passport_selfie_screen: noArgument(),
   nin_selfie_screen: noArgument(),
-  after_verification_screen: withArgument(isTextKeyedMap),
+  after_verification_screen: withArgument(isAfterVerificationArgs),
 };

@@ -3,7 +3,9 @@ import type { SvgProps } from 'react-native-svg';
 
 import Add from '../../../../assets/svgs/add.svg';
 import ArrowBackIos from '../../../../assets/svgs/arrow_back_ios.svg';
+import ArrowForwardIos from '../../../../assets/svgs/arrow_forward_ios.svg';
 import ArrowLeft from '../../../../assets/svgs/arrow_left.svg';
+import Camera from '../../../../assets/svgs/camera.svg';
 import CheckCircle from '../../../../assets/svgs/check_circle.svg';
 import Clock from '../../../../assets/svgs/clock.svg';
 import Close from '../../../../assets/svgs/close.svg';
@@ -30,6 +32,7 @@ import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
 import Rental from '../../../../assets/svgs/rental.svg';
 import RentalOutline from '../../../../assets/svgs/rental_outline.svg';
 import Star from '../../../../assets/svgs/star.svg';
+import UserFocus from '../../../../assets/svgs/UserFocus.svg';
 
 /**
  * Every icon under assets/svgs, by file name. The bundler needs each file named in an import, so
@@ -38,7 +41,9 @@ import Star from '../../../../assets/svgs/star.svg';
 export const APP_SVGS = {
   'add.svg': Add,
   'arrow_back_ios.svg': ArrowBackIos,
+  'arrow_forward_ios.svg': ArrowForwardIos,
   'arrow_left.svg': ArrowLeft,
+  'camera.svg': Camera,
   'check_circle.svg': CheckCircle,
   'clock.svg': Clock,
   'close.svg': Close,
@@ -65,6 +70,7 @@ export const APP_SVGS = {
   'rental.svg': Rental,
   'rental_outline.svg': RentalOutline,
   'star.svg': Star,
+  'UserFocus.svg': UserFocus,
 } satisfies Record<string, React.FC<SvgProps>>;
 
 export type SvgName = keyof typeof APP_SVGS;

@@ -6,8 +6,7 @@ import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { MediaFileUtil } from '@/core/utils/media_file_util';
-import { PermissionUtil } from '@/core/utils/permission_util';
+import { loadPhotoTools } from '@/core/utils/load_photo_tools';
 import { h, w } from '@/core/utils/screen_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { PopupModalBody } from '../base/popup_modal_body';
@@ -52,16 +51,18 @@ export function ImageSourceDialog() {
  * when the dialog is closed, the permission refused or nothing picked.
  */
 export async function pickItemPhoto(context: AppContext): Promise<string | null> {
+  // Fetched while the dialog is up: a browser opens its file picker only soon after the tap.
+  const tools = loadPhotoTools().catch(() => null);
   const source = await AppDialogUtil.popUpModal<ImageSource>(context, <ImageSourceDialog />);
+  const loaded = source === 'camera' || source === 'gallery' ? await tools : null;
+  if (!loaded) return null;
+  const { MediaFileUtil, PermissionUtil } = loaded;
   if (source === 'camera') {
     if (!(await PermissionUtil.getCameraPermissions())) return null;
     return MediaFileUtil.getPickedSourceImage();
   }
-  if (source === 'gallery') {
-    if (!(await PermissionUtil.getStoragePermission())) return null;
-    return MediaFileUtil.getPickedImage();
-  }
-  return null;
+  if (!(await PermissionUtil.getStoragePermission())) return null;
+  return MediaFileUtil.getPickedImage();
 }
 
 const styles = StyleSheet.create({

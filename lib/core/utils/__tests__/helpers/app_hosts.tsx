@@ -3,15 +3,15 @@ import React from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootViewModelProviders } from '@/core/view_models/root_view_models';
+import { RootViewModelProviders, type RootViewModels } from '@/core/view_models/root_view_models';
 import { AppOverlayHost } from '../../app_overlay';
 import { AppToastHost } from '../../app_toast';
 
 /** Renders `ui` as a page of the app: with the root view models and the overlay and toast hosts. */
-export function renderWithHosts(ui: React.ReactElement) {
+export function renderWithHosts(ui: React.ReactElement, viewModels?: RootViewModels) {
   return render(
     <SafeAreaProvider>
-      <RootViewModelProviders>
+      <RootViewModelProviders viewModels={viewModels}>
         <View style={{ flex: 1 }}>
           {ui}
           <AppOverlayHost />

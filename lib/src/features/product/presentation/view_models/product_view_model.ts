@@ -8,7 +8,7 @@ import { sl } from '@/core/services/service_locator_registry';
 import { socketRequest } from '@/core/services/socket_request';
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type Alignment } from '@/core/utils/app_dialog_util';
-import { MediaFileUtil } from '@/core/utils/media_file_util';
+import { loadPhotoTools } from '@/core/utils/load_photo_tools';
 import { ValueUtil } from '@/core/utils/value_util';
 import type { MultipartFile } from '@/core/utils/platform/media_device';
 import { buildAddressPayload, coordinatesOf } from '@/core/view_models/address_payload';
@@ -386,6 +386,7 @@ export class ProductViewModel extends CanRent(ProductBase) {
     const result = await this.runAction(
       context,
       async () => {
+        const { MediaFileUtil } = await loadPhotoTools();
         const file = await MediaFileUtil.getMultipartFile(photo['photos[]']);
         if (file == null) return Result.failure(new ServerFailure(UNREADABLE_PHOTO_MESSAGE));
         return this.repository.addProductPhoto(productExternalId, { 'photos[]': [file] });
@@ -467,6 +468,7 @@ export class ProductViewModel extends CanRent(ProductBase) {
   /** The multipart form of a new listing: unreadable photos are left out; a picked place is resolved. */
   private async listingForm(context: AppContext, draft: ListingDraft): Promise<ListProductForm> {
     const files: MultipartFile[] = [];
+    const { MediaFileUtil } = await loadPhotoTools();
     for (const path of draft['photos[]']) {
       const file = await MediaFileUtil.getMultipartFile(path);
       if (file != null) files.push(file);

@@ -432,10 +432,13 @@ describe('against the sandbox bookings', () => {
       (r: RentalRepository) => r.reportBookingWith('Rude', 10_015, 'usr-2'),
       'Invalid report',
     ],
-  ] as const)('refuses %s with its reason', async (_case, who, call, message) => {
-    await as(who === 'renter' ? 'renter' : 'owner');
-    expect(failureOf(await call(env.repo))).toEqual(new ServerFailure(message));
-  });
+  ] as [string, 'renter' | 'owner', (r: RentalRepository) => Promise<Result<Failure, unknown>>, string][])(
+    'refuses %s with its reason',
+    async (_case, who, call, message) => {
+      await as(who);
+      expect(failureOf(await call(env.repo))).toEqual(new ServerFailure(message));
+    },
+  );
 
   it('lists a booking requested through the item page beside the seeded ones', async () => {
     const created = await fetch(`${env.url}/vendor/api/booking/create/prd-2`, {

@@ -13,8 +13,7 @@ import { configFromEnv, RemoteConfigService } from '@/core/services/remote_confi
 import { SocketService } from '@/core/services/socket_service';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
-import { MultipartFile } from '@/core/utils/platform/media_device';
-import { ScriptedMediaDevice } from '@/core/utils/platform/scripted_media_device';
+import { PhotoLibrary } from '@/core/utils/__tests__/helpers/photo_library';
 import type { AppContext, ViewModelClass } from '@/core/view_models/app_context';
 import type { ChangeNotifier } from '@/core/view_models/change_notifier';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
@@ -33,15 +32,6 @@ import { type ListingDraft, ProductLoading, ProductViewModel, UNREADABLE_PHOTO_M
 const env = sandboxForTests();
 const storage = testStorage;
 const socket = new SocketService();
-
-/** Photos the picker "took": readable paths give real bytes, so the sandbox sees real file parts. */
-class PhotoLibrary extends ScriptedMediaDevice {
-  override async readUploadFile(path: string, filename: string): Promise<MultipartFile | null> {
-    if (!this.files.has(path)) return null;
-    const bytes = [new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), `bytes of ${filename}`];
-    return new MultipartFile(filename, 'image/jpeg', new Blob(bytes, { type: 'image/jpeg' }));
-  }
-}
 
 let vm: ProductViewModel;
 let bottomNav: BottomNavViewModel;
