@@ -21,7 +21,10 @@ export type RentedItemRows = {
   waitingForVendor: boolean;
   proceedToPickup: boolean;
   cancel: boolean;
-  /** In use: the days strip (when the server gave a day count) and "Return Now". */
+  /**
+   * In use: the days strip (when the server gave a day count) and "Return Now", until the renter
+   * has confirmed the return (an early return after it could only be refused).
+   */
   daysRemaining: boolean;
   /** Overdue: "Report" and "Confirm Return", and the overdue line when the day count is not 0. */
   overdue: boolean;
@@ -40,7 +43,7 @@ export function rentedItemRows(b: BookingModel, showProceed: boolean): RentedIte
     waitingForVendor: b.vendorPickupStatus === pending && b.userPickupStatus !== pending,
     proceedToPickup: b.userPickupStatus === pending && showProceed,
     cancel: bothPickupsPending(b) && !withdrawn(b),
-    daysRemaining: inUse && BookingFlag.isFalse(item.isOverdue) && BookingFlag.isFalse(item.returnedEarly),
+    daysRemaining: inUse && BookingFlag.isFalse(item.isOverdue) && BookingFlag.isFalse(item.returnedEarly) && !returned,
     overdue: inUse && BookingFlag.isTrue(item.isOverdue) && !returned && BookingFlag.isFalse(item.returnedEarly),
     returnedEarly: inUse && BookingFlag.isTrue(item.returnedEarly) && BookingFlag.isFalse(item.isOverdue) && !returned,
     returned,
