@@ -20,6 +20,8 @@ import { RentalRepository } from '../../../domain/repositories/rental_repository
 
 type Json = Record<string, unknown>;
 type Answer<T> = Promise<Result<Failure, T>>;
+/** What a list request answers. */
+export type ListAnswer = Result<Failure, BookedProductHistoryModel>;
 
 /** A paid booking of "Drill" from usr-2 to the renter usr-1, before any pick-up; `extra` changes it. */
 export function bookingJson(n: number, extra: Json = {}, item: Json = {}): Json {

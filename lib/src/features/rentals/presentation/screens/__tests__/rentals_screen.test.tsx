@@ -4,7 +4,15 @@ import React from 'react';
 import { ServerFailure } from '@/core/errors/failure';
 import { Result } from '@/core/errors/result';
 
-import { booking, bookingJson, held, page, renderPage, rentalsTestBed } from '../../__tests__/helpers/rentals_test_kit';
+import {
+  booking,
+  bookingJson,
+  held,
+  type ListAnswer,
+  page,
+  renderPage,
+  rentalsTestBed,
+} from '../../__tests__/helpers/rentals_test_kit';
 import { RentalViewModel } from '../../view_models/rental_view_model';
 import { RentalsScreen } from '../rentals_screen';
 
@@ -66,7 +74,7 @@ const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('
 
 describe('"Items rented"', () => {
   it('shows the spinner on its first opening and then "No Items yet"', async () => {
-    const first = held<ReturnType<ReturnType<typeof answer>>>();
+    const first = held<ListAnswer>();
     bed.repository.listAnswers.push(() => first.promise);
     await open();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -101,7 +109,7 @@ describe('"Items rented"', () => {
   it('keeps the bookings on screen while a pull asks for the first page again, which then replaces them', async () => {
     bed.repository.listAnswers.push(answer(page(bookings(1, 2))));
     await open();
-    const refreshed = held<ReturnType<ReturnType<typeof answer>>>();
+    const refreshed = held<ListAnswer>();
     bed.repository.listAnswers.push(() => refreshed.promise);
     await act(async () => screen.getByTestId('items_rented_list').props.refreshControl.props.onRefresh());
     expect(bed.repository.lists.at(-1)?.pageAddress).toBeUndefined();
