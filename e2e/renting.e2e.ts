@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, runtime, sandbox, signIn, withApp } from './helpers/app';
+import { restsInViewport as inViewport } from './helpers/viewport';
 
 afterAll(closeBrowser);
 
@@ -63,32 +64,6 @@ async function itemToRent(bookedDay: Date): Promise<Item> {
 
 function fourDayPrice(item: Item): number {
   return item.prices.find((p) => (p.startDay ?? 0) <= 4 && (p.endDay == null || p.endDay >= 4))?.price ?? 0;
-}
-
-/**
- * Waits for the button to come to rest inside the screen (sheets and pages slide in), failing when
- * it never does: the same place on two frames in a row, wholly within the viewport.
- */
-async function inViewport(page: Page, target: Locator): Promise<void> {
-  const element = await target.elementHandle();
-  await page.waitForFunction(
-    (el) => {
-      const node = el as Element & { lastPlace?: string };
-      const rect = node.getBoundingClientRect();
-      const place = `${rect.left},${rect.top}`;
-      const still = node.lastPlace === place;
-      node.lastPlace = place;
-      const inside =
-        rect.height > 0 &&
-        rect.top >= 0 &&
-        rect.bottom <= window.innerHeight &&
-        rect.left >= 0 &&
-        rect.right <= window.innerWidth;
-      return still && inside;
-    },
-    element,
-    { polling: 'raf', timeout: 5_000 },
-  );
 }
 
 /** Shows the calendar month of `day`, moving on month by month. */

@@ -38,6 +38,8 @@ export function ButtonSwitcher({
 }) {
   const [selected, setSelected] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
+  // Each page takes the pager's height, so a list in it scrolls (and virtualises) inside the page.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [tabWidth, setTabWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
   const progress = useSharedValue(0);
@@ -69,8 +71,9 @@ export function ButtonSwitcher({
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
     setPageWidth(width);
+    setPageHeight(height);
     pager.current?.scrollTo({ x: selected * width, animated: false });
   };
 
@@ -131,7 +134,7 @@ export function ButtonSwitcher({
         bounces={false}
       >
         {pages.map((page, index) => (
-          <View key={index} style={{ width: pageWidth }}>
+          <View key={index} style={{ width: pageWidth, height: pageHeight }}>
             {index >= shown[0] && index <= shown[1] ? page : null}
           </View>
         ))}
