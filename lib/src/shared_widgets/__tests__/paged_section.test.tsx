@@ -31,11 +31,13 @@ function List({
   onLoadMore = jest.fn(),
   onRetry = jest.fn(),
   errorReplacesItems,
+  loadingReplacesItems,
 }: {
   viewModel: ListViewModel;
   onLoadMore?: () => void;
   onRetry?: () => void;
   errorReplacesItems?: boolean;
+  loadingReplacesItems?: boolean;
 }) {
   useListenable(viewModel);
   return (
@@ -52,6 +54,7 @@ function List({
       placeholder={<Text>Placeholder</Text>}
       empty={<Text>Nothing here</Text>}
       errorReplacesItems={errorReplacesItems}
+      loadingReplacesItems={loadingReplacesItems}
     />
   );
 }
@@ -111,6 +114,15 @@ describe('PagedSection', () => {
     rerender(<List viewModel={viewModel} onRetry={onRetry} errorReplacesItems />);
     expect(screen.queryByText('Drill')).toBeNull();
     expect(screen.getByText('Not found')).toBeTruthy();
+  });
+
+  it('shows the placeholder in place of the items while a later page loads, when asked to', async () => {
+    const viewModel = new ListViewModel();
+    viewModel.items = ['Drill'];
+    viewModel.setLoading(true, PRODUCTS);
+    await show(<List viewModel={viewModel} loadingReplacesItems />);
+    expect(screen.getByText('Placeholder')).toBeTruthy();
+    expect(screen.queryByText('Drill')).toBeNull();
   });
 
   it('asks for the next page at the end, but not while one is on its way, after a failure or on the last page', async () => {

@@ -37,6 +37,8 @@ export type PagedSectionProps<T, L extends string> = {
   onRefresh?: () => unknown;
   /** A failure takes the list's place even when pages are shown, rather than a retry under them. */
   errorReplacesItems?: boolean;
+  /** The placeholder takes the list's place while any page loads, rather than a spinner under it. */
+  loadingReplacesItems?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -80,6 +82,7 @@ export function PagedSection<T, L extends string>({
   empty,
   onRefresh,
   errorReplacesItems = false,
+  loadingReplacesItems = false,
   contentContainerStyle,
   testID,
 }: PagedSectionProps<T, L>) {
@@ -93,7 +96,7 @@ export function PagedSection<T, L extends string>({
     [renderItem],
   );
 
-  if (loading && items.length === 0) {
+  if (loading && (items.length === 0 || loadingReplacesItems)) {
     return (
       <>
         {placeholder ?? (
