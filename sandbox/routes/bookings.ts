@@ -20,6 +20,29 @@ const externalIdOf = (record: unknown) => (record as Json | null)?.externalId;
 const bookedProductOf = (booking: Json) => booking.bookedProduct as Json | null;
 const done = (status: unknown) => status === 'success';
 
+/** Every booking the sandbox holds: those requested through the app and the seeded ones. */
+const allBookingsOf = (ctx: SandboxContext): Json[] => [
+  ...(ctx.state.catalogue.bookings as Json[]),
+  ...ctx.state.bookings.seeded,
+];
+
+/**
+ * Counts the booking's two parties' open bookings again (the Rentals and Inbox badges) and pushes
+ * the user record as "fetchUser" to whoever's counts changed, as the back end does.
+ */
+export async function recountOpenBookings(ctx: SandboxContext, booking: Json): Promise<void> {
+  const parties = [externalIdOf(booking.user), externalIdOf(booking.vendor)];
+  const users = ctx.state.accounts.users.filter((u) => parties.includes(u.record.externalId));
+  const before = users.map((u) => JSON.stringify(u.record.statistics));
+  applyPendingBookingCounts(users, allBookingsOf(ctx));
+  const changed = users.filter((u, i) => JSON.stringify(u.record.statistics) !== before[i]);
+  if (changed.length === 0) return;
+  for (const socket of await ctx.io.fetchSockets()) {
+    const user = changed.find((u) => u.record.externalId === socket.data.userExternalId);
+    if (user) socket.emit('fetchUser', user.record);
+  }
+}
+
 /**
  * The booking list and the booking actions under /vendor/api. Each action moves the stored booking
  * on only from the state it belongs to and only for its own side, and answers with the booking as
@@ -42,8 +65,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     return user.record.externalId as string;
   }
 
-  /** Every booking the sandbox holds: the seeded ones and those requested since. */
-  const allBookings = (): Json[] => [...(ctx.state.catalogue.bookings as Json[]), ...bookings().seeded];
+  const allBookings = () => allBookingsOf(ctx);
 
   const sideOf = (booking: Json, me: string): Side | null =>
     externalIdOf(booking.vendor) === me ? 'vendor' : externalIdOf(booking.user) === me ? 'user' : null;
@@ -66,20 +88,6 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
         renterReview: record(reviews.user),
       },
     };
-  }
-
-  /** Counts both parties' open bookings again; whoever's counts changed hears of it. */
-  async function recount(booking: Json): Promise<void> {
-    const parties = [externalIdOf(booking.user), externalIdOf(booking.vendor)];
-    const users = ctx.state.accounts.users.filter((u) => parties.includes(u.record.externalId));
-    const before = users.map((u) => JSON.stringify(u.record.statistics));
-    applyPendingBookingCounts(users, allBookings());
-    const changed = users.filter((u, i) => JSON.stringify(u.record.statistics) !== before[i]);
-    if (changed.length === 0) return;
-    for (const socket of await ctx.io.fetchSockets()) {
-      const user = changed.find((u) => u.record.externalId === socket.data.userExternalId);
-      if (user) socket.emit('fetchUser', user.record);
-    }
   }
 
   const refuse = (reply: FastifyReply, message: string) => failure(reply, 422, message, { errors: [] });
@@ -136,7 +144,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
       if (refused) return refuse(reply, refused);
       booking[`${side}${statusKey}`] = 'success';
       if (done(booking.vendorDropOffStatus) && done(booking.userDropOffStatus)) booking.status = 'completed';
-      await recount(booking);
+      await recountOpenBookings(ctx, booking);
       return envelope(viewFor(booking, side), 'Booking updated');
     };
   }
