@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
@@ -13,6 +13,7 @@ import { afterFrame } from '@/core/view_models/base_view_model';
 import { SocketViewModel } from '@/core/view_models/socket_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ExploreScreen } from '@/src/features/explore/presentation/screens/explore_screen';
+import { RentalsScreen } from '@/src/features/rentals/presentation/screens/rentals_screen';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 
@@ -26,26 +27,13 @@ function ListTabBody() {
   return <View />;
 }
 
-// Fetched with its first visit, like a screen of the route table.
-const RentalsScreen = React.lazy(() =>
-  import('@/src/features/rentals/presentation/screens/rentals_screen').then((m) => ({ default: m.RentalsScreen })),
-);
-
-function RentalsTabBody() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1 }} />}>
-      <RentalsScreen />
-    </Suspense>
-  );
-}
-
 // Inbox and Profile show the not-found page until their screens are built.
 const InboxTabBody = () => <PageNotFound testID="inbox_screen" />;
 const ProfileTabBody = () => <PageNotFound testID="profile_screen" />;
 
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
-  RentalsTabBody,
+  RentalsScreen,
   ListTabBody,
   InboxTabBody,
   ProfileTabBody,
