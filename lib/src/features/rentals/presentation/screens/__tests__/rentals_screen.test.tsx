@@ -67,7 +67,7 @@ async function open() {
   await settle();
 }
 
-const endReached = (testID: string) => act(() => fireEvent(screen.getByTestId(testID), 'endReached'));
+const endReached = (testID: string) => act(async () => fireEvent(screen.getByTestId(testID), 'endReached'));
 const rentalIds = () => screen.queryAllByText(/^PLK-\d+$/).map((node) => String(node.props.children));
 const listedIds = () => bed.viewModels.get(RentalViewModel).getRentalProducts.map((b) => b.bookingNumber);
 const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
