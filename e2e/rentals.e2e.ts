@@ -2,9 +2,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, sandbox, signIn, withApp } from './helpers/app';
+import { closeBrowser, sandbox, signIn, waitUntilShown, withApp } from './helpers/app';
 import { until } from './helpers/poll';
-import { restsInViewport } from './helpers/viewport';
 
 afterAll(closeBrowser);
 
@@ -21,7 +20,7 @@ async function openRentals(page: Page, email: string, side: 'Items rented' | 'My
   await tab(page, 'Rentals').click();
   await page.getByTestId('rentals_screen').waitFor();
   if (side === 'My items') await tab(page, 'My items').click();
-  await restsInViewport(page, listOf(page, side));
+  await waitUntilShown(page, listOf(page, side));
 }
 
 const listOf = (page: Page, side: 'Items rented' | 'My items') =>
@@ -52,7 +51,7 @@ async function reopen(page: Page, side: 'Items rented' | 'My items'): Promise<vo
   await tab(page, side).click();
   await fetched;
   // The pages slide: the list is used once it has come to rest.
-  await restsInViewport(page, listOf(page, side));
+  await waitUntilShown(page, listOf(page, side));
 }
 
 /** The texts of the buttons and lines a card shows below its summary, in order. */
@@ -67,7 +66,7 @@ async function answerYes(page: Page, question: RegExp): Promise<void> {
   const sheet = page.getByTestId('confirm_pickup_sheet');
   await sheet.getByText(question).waitFor();
   const yes = sheet.getByRole('button', { name: 'Yes', exact: true });
-  await restsInViewport(page, yes);
+  await waitUntilShown(page, yes);
   await yes.click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -133,7 +132,7 @@ describe('the Rentals tab', () => {
         await rented.getByRole('button', { name: 'Report' }).click();
         const report = renter.getByTestId('report_sheet');
         await report.getByLabel('Report reason').fill('The lens cap was missing');
-        await restsInViewport(renter, report.getByRole('button', { name: 'Submit' }));
+        await waitUntilShown(renter, report.getByRole('button', { name: 'Submit' }));
         await report.getByRole('button', { name: 'Submit' }).click();
         await renter.getByText('Report has been made').waitFor();
         await renter.getByRole('button', { name: 'Okay' }).click();
@@ -156,7 +155,7 @@ describe('the Rentals tab', () => {
         const ownerReview = owner.getByTestId('rate_and_review_sheet');
         await ownerReview.getByRole('button', { name: '5 stars' }).click();
         await ownerReview.getByLabel('Review').fill('Careful and on time');
-        await restsInViewport(owner, ownerReview.getByRole('button', { name: 'Submit' }));
+        await waitUntilShown(owner, ownerReview.getByRole('button', { name: 'Submit' }));
         await ownerReview.getByRole('button', { name: 'Submit' }).click();
         await ownerReview.waitFor({ state: 'detached' });
         await mine.getByText('Careful and on time').waitFor();

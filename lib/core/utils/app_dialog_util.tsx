@@ -38,14 +38,19 @@ export class AppDialogUtil {
   }
 
   /**
-   * A bottom sheet, at most 9/16 of the height it is given (the whole frame, less the status bar
-   * unless `useSafeArea` is false). It cannot be dragged away; a tap outside closes it only when
-   * `isDismissible`, and the back action always does.
+   * A bottom sheet in the height it is given (the whole frame, less the status bar unless
+   * `useSafeArea` is false): at most 9/16 of it, or all of it when `scrollControlled`, for a sheet
+   * sized as fractions of the screen (a `DraggableBottomSheet` with `useScreenShare`). It cannot be
+   * dragged away; a tap outside closes it only when `isDismissible`, and the back action always does.
    */
   static showScrollableBottomSheet<T = unknown>(
     builder: () => React.ReactNode,
     _context?: AppContext,
-    { isDismissible = true, useSafeArea = true }: { isDismissible?: boolean; useSafeArea?: boolean } = {},
+    {
+      isDismissible = true,
+      useSafeArea = true,
+      scrollControlled = false,
+    }: { isDismissible?: boolean; useSafeArea?: boolean; scrollControlled?: boolean } = {},
   ): OverlayFuture<T> {
     return AppOverlay.show<T>({
       kind: 'sheet',
@@ -53,6 +58,7 @@ export class AppDialogUtil {
       closesOnBack: true,
       closesOnBarrierTap: isDismissible,
       useSafeArea,
+      scrollControlled,
     });
   }
 
