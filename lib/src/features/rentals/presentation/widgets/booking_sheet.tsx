@@ -1,10 +1,8 @@
 import React from 'react';
 
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
-import { sh } from '@/core/utils/screen_util';
 import type { AppContext } from '@/core/view_models/app_context';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import {
   DraggableBottomSheetContent,
   type DraggableBottomSheetContentProps,
@@ -12,12 +10,6 @@ import {
 
 /** A sheet's sizes as fractions of the screen's height. */
 export type SheetSizes = { initial: number; min: number; max: number };
-
-/** Fractions of the screen as fractions of the height the sheet is given, at most all of it. */
-function useScreenShare(): (fraction: number) => number {
-  const area = useSheetAreaHeight(sh());
-  return (fraction) => Math.min(1, (sh() * fraction) / area);
-}
 
 /** The draggable panel every booking sheet is drawn in, sized against the screen. */
 export function BookingSheet({ sizes, ...content }: { sizes: SheetSizes } & DraggableBottomSheetContentProps) {
@@ -32,11 +24,14 @@ export function BookingSheet({ sizes, ...content }: { sizes: SheetSizes } & Drag
   );
 }
 
-/** Opens a booking sheet over the caller's screen; `useSafeArea` false lets it reach the top edge. */
+/**
+ * Opens a booking sheet over the caller's screen, free of the 9/16 cap as it is sized against the
+ * screen; `useSafeArea` false lets it reach the top edge.
+ */
 export function openBookingSheet(
   context: AppContext,
   builder: () => React.ReactNode,
   { useSafeArea = true }: { useSafeArea?: boolean } = {},
 ): OverlayFuture {
-  return AppDialogUtil.showScrollableBottomSheet(builder, context, { useSafeArea });
+  return AppDialogUtil.showScrollableBottomSheet(builder, context, { useSafeArea, scrollControlled: true });
 }

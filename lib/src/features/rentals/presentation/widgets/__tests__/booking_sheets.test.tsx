@@ -6,7 +6,7 @@ import { NoInternetFailure } from '@/core/errors/failure';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { UserModel } from '@/core/auth/domain/models/user_model';
 
-import { booking, bookingJson, page, renderPage, rentalsTestBed } from '../../__tests__/helpers/rentals_test_kit';
+import { booking, bookingJson, held, page, renderPage, rentalsTestBed } from '../../__tests__/helpers/rentals_test_kit';
 import { ItemRentedTabScreen } from '../../screens/item_rented_tab_screen';
 import { MyItemsTabScreen } from '../../screens/my_items_tab_screen';
 import { BookingQuestions } from '../booking_actions';
@@ -172,6 +172,37 @@ describe('the hand-over questions', () => {
 });
 
 const returned = { ...inUse, vendorDropOffStatus: 'success', userDropOffStatus: 'success' };
+
+describe('a second tap while the request runs', () => {
+  it.each<[string, Json, string, string, string, () => unknown]>([
+    ['"Yes" to the pick-up', {}, 'Proceed to Confirm Pickup', 'confirm_pickup_sheet', 'Yes', () => undefined],
+    ['"Submit" of a review', returned, 'Rate and review', 'rate_and_review_sheet', 'Submit', () => press('2 stars')],
+    [
+      '"Submit" of a report',
+      inUse,
+      'Report',
+      'report_sheet',
+      'Submit',
+      () => fireEvent.changeText(screen.getByLabelText(ReportTexts.reason), 'Scratched'),
+    ],
+  ])('sends one request for a double tap on %s', async (_name, fields, button, id, submit, fill) => {
+    await listed('renter', [bookingJson(1, fields, { isOverdue: true })]);
+    const answer = held<Result<never, unknown>>();
+    bed.repository.actionAnswer = () => answer.promise;
+    await press(button);
+    await fill();
+    const send = within(sheet(id)).getByRole('button', { name: submit });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+      await jest.advanceTimersByTimeAsync(50);
+      fireEvent.press(send);
+    });
+    expect(bed.repository.actions).toHaveLength(1);
+    answer.release(Result.ok(booking(1, fields)));
+    await settle();
+  });
+});
 
 describe('the review sheet', () => {
   it.each([
