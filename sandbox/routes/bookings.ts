@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { envelope, failure } from '../envelope';
 import { applyPendingBookingCounts } from '../fixtures/gating_users';
 import { applyReviewStatistics, type SandboxReview } from '../fixtures/reviews';
+import { publicUser } from '../public_user';
 import type { SandboxContext } from '../server';
 import { reviewRecord } from './reviews';
 
@@ -72,17 +73,26 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
 
   /**
    * The booking as one side sees it: "isReviewed" and "review" are that side's own review, and
-   * "renterReview" the renter's (what the owner's card opens).
+   * "renterReview" the renter's (what the owner's card opens). The parties come with their public
+   * fields and the phone number the other side calls; the item's owner with the public ones only.
    */
   function viewFor(booking: Json, side: Side): Json {
+    const party = (record: unknown) => {
+      const user = record as Json | null;
+      return user ? { ...publicUser(user), callingCode: user.callingCode, phone: user.phone } : null;
+    };
+    const parties = { vendor: party(booking.vendor), user: party(booking.user) };
     const item = bookedProductOf(booking);
-    if (!item) return booking;
+    if (!item) return { ...booking, ...parties };
     const reviews = bookings().reviews[String(item.externalId)] ?? {};
     const record = (review: SandboxReview | undefined) => (review ? reviewRecord(ctx, review) : null);
+    const product = item.product as Json | null;
     return {
       ...booking,
+      ...parties,
       bookedProduct: {
         ...item,
+        product: product ? { ...product, user: publicUser(product.user as Json | null) } : null,
         isReviewed: reviews[side] != null,
         review: record(reviews[side]),
         renterReview: record(reviews.user),

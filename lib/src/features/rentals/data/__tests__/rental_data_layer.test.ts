@@ -281,6 +281,15 @@ describe('against the sandbox bookings', () => {
     expect(rented.data).toHaveLength(20);
     expect(rented.data.every((b) => b.user?.externalId === 'usr-1')).toBe(true);
     expect(rented.meta?.currentPage).toBe(1);
+    // The other party comes with the number to call, and nothing private beyond it.
+    const { vendor } = rented.data[0]!;
+    expect([vendor?.firstName, vendor?.phone, vendor?.email, vendor?.wallets, vendor?.userIdentifications]).toEqual([
+      'New',
+      '8010000002',
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
     const more = valueOf(await env.repo.fetchRentedItems(rented.meta!.next!, RENTER_QUERY));
     expect([more.meta?.currentPage, more.meta?.next]).toEqual([2, undefined]);
