@@ -30,11 +30,18 @@ function products(sandbox: Sandbox, count: number): Record<string, unknown>[] {
   });
 }
 
-/** `count` bookings of the demo user as renter, shaped as the sandbox sends its seeded ones. */
-function bookings(sandbox: Sandbox, count: number): Record<string, unknown>[] {
-  const seeded = sandbox.state.bookings.seeded.filter(
-    (b) => (b.user as { externalId?: string }).externalId === 'usr-1',
-  );
+/** `count` bookings of the demo user as renter, as the sandbox's booking list sends its seeded ones. */
+async function bookings(sandbox: Sandbox, count: number): Promise<Record<string, unknown>[]> {
+  const login = await fetch(`${sandbox.url}/auth/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@pelko.test', password: 'password123', deviceOs: 'android' }),
+  });
+  const token = ((await login.json()) as { data: { bearer: { token: string } } }).data.bearer.token;
+  const list = await fetch(`${sandbox.url}/vendor/api/bookings?type=user&pageSize=100`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const seeded = ((await list.json()) as { data: Record<string, unknown>[] }).data;
   return Array.from({ length: count }, (_, i) => {
     const booking = seeded[i % seeded.length]!;
     return { ...booking, id: i + 1, externalId: `bench-${i + 1}`, bookingNumber: `BENCH-${i + 1}` };
@@ -194,7 +201,7 @@ async function main(): Promise<void> {
         path: '/vendor/api/bookings',
         body: {
           success: true,
-          data: bookings(sandbox, size),
+          data: await bookings(sandbox, size),
           meta: { currentPage: 1, next: null, perPage: size, total: size },
         },
         times: 100,
@@ -228,7 +235,8 @@ async function main(): Promise<void> {
     }
     const productPage = products(sandbox, 1000);
     figures['decode of a 1,000-product page'] = decodeMs(() => ProductList.fromJson(productPage));
-    const bookingPage = { data: bookings(sandbox, 1000), meta: { currentPage: 1 } };
+    sandbox.reset();
+    const bookingPage = { data: await bookings(sandbox, 1000), meta: { currentPage: 1 } };
     figures['decode of a 1,000-booking page'] = decodeMs(() => BookedProductHistoryModel.fromJson(bookingPage));
 
     console.log('');
