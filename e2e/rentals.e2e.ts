@@ -110,6 +110,7 @@ describe('the Rentals tab', () => {
 
         // The renter confirms the pick-up first.
         await rented.getByRole('button', { name: 'Proceed to Confirm Pickup' }).click();
+        await waitUntilShown(renter, renter.getByTestId('confirm_pickup_sheet').getByRole('button', { name: 'Yes' }));
         await renter.screenshot({ path: path.join(SHOTS, '2_pickup_question.png') });
         await answerYes(renter, /picked up\s+the right item/);
         expect(await rowsOf(rented)).toEqual(['Waiting for vendor to confirm']);
@@ -179,7 +180,7 @@ describe('the Rentals tab', () => {
         mine = await cardOf(owner, 'My items', PAID);
         await mine.getByRole('button', { name: "See renter's review" }).click();
         const renters = owner.getByTestId('renters_review_sheet');
-        await renters.getByText('Sharp pictures').waitFor();
+        await waitUntilShown(owner, renters.getByText('Sharp pictures'));
         await owner.screenshot({ path: path.join(SHOTS, '4_renters_review.png') });
 
         const requests = await sandbox.requests();
