@@ -41,7 +41,8 @@ export class AppDialogUtil {
    * A bottom sheet in the height it is given (the whole frame, less the status bar unless
    * `useSafeArea` is false): at most 9/16 of it, or all of it when `scrollControlled`, for a sheet
    * sized as fractions of the screen (a `DraggableBottomSheet` with `useScreenShare`). It cannot be
-   * dragged away; a tap outside closes it only when `isDismissible`, and the back action always does.
+   * dragged away; a tap outside closes it only when `isDismissible`, and the back action unless
+   * `willPop` is false (then only its own controls close it).
    */
   static showScrollableBottomSheet<T = unknown>(
     builder: () => React.ReactNode,
@@ -50,12 +51,13 @@ export class AppDialogUtil {
       isDismissible = true,
       useSafeArea = true,
       scrollControlled = false,
-    }: { isDismissible?: boolean; useSafeArea?: boolean; scrollControlled?: boolean } = {},
+      willPop = true,
+    }: { isDismissible?: boolean; useSafeArea?: boolean; scrollControlled?: boolean; willPop?: boolean } = {},
   ): OverlayFuture<T> {
     return AppOverlay.show<T>({
       kind: 'sheet',
       content: builder(),
-      closesOnBack: true,
+      closesOnBack: willPop,
       closesOnBarrierTap: isDismissible,
       useSafeArea,
       scrollControlled,
