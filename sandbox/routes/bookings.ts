@@ -1,47 +1,23 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { envelope, failure } from '../envelope';
-import { applyPendingBookingCounts } from '../fixtures/gating_users';
+import { recountOpenBookings } from '../booking_counts';
 import { applyReviewStatistics, type SandboxReview } from '../fixtures/reviews';
 import { publicUser } from '../public_user';
 import type { SandboxContext } from '../server';
+import { allBookings, bookingSide, externalIdOf, type Json, jsonBody, signedInUser } from '../session';
+import { pushBookingChange } from './inbox';
 import { reviewRecord } from './reviews';
 
-type Json = Record<string, unknown>;
 type Side = 'vendor' | 'user';
 
-const AUTH_FAILED = 'user authorization failed';
-
-function bodyOf(req: FastifyRequest): Json {
-  const body = req.body;
-  return body != null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
-
-const externalIdOf = (record: unknown) => (record as Json | null)?.externalId;
 const bookedProductOf = (booking: Json) => booking.bookedProduct as Json | null;
 const done = (status: unknown) => status === 'success';
 
-/** Every booking the sandbox holds: those requested through the app and the seeded ones. */
-const allBookingsOf = (ctx: SandboxContext): Json[] => [
-  ...(ctx.state.catalogue.bookings as Json[]),
-  ...ctx.state.bookings.seeded,
-];
-
-/**
- * Counts the booking's two parties' open bookings again (the Rentals and Inbox badges) and pushes
- * the user record as "fetchUser" to whoever's counts changed, as the back end does.
- */
-export async function recountOpenBookings(ctx: SandboxContext, booking: Json): Promise<void> {
-  const parties = [externalIdOf(booking.user), externalIdOf(booking.vendor)];
-  const users = ctx.state.accounts.users.filter((u) => parties.includes(u.record.externalId));
-  const before = users.map((u) => JSON.stringify(u.record.statistics));
-  applyPendingBookingCounts(users, allBookingsOf(ctx));
-  const changed = users.filter((u, i) => JSON.stringify(u.record.statistics) !== before[i]);
-  if (changed.length === 0) return;
-  for (const socket of await ctx.io.fetchSockets()) {
-    const user = changed.find((u) => u.record.externalId === socket.data.userExternalId);
-    if (user) socket.emit('fetchUser', user.record);
-  }
+/** What follows every change of a booking: both parties' chats and badges hear of it. */
+function changed(ctx: SandboxContext, booking: Json): void {
+  pushBookingChange(ctx, booking);
+  recountOpenBookings(ctx, booking);
 }
 
 /**
@@ -54,22 +30,11 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
   const bookings = () => ctx.state.bookings;
 
   /** The signed-in user's externalId, or a 401 the app logs out on. */
-  function signedIn(req: FastifyRequest, reply: FastifyReply): string | null {
-    const header = String(req.headers.authorization ?? '');
-    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-    const id = ctx.state.accounts.sessions.get(token);
-    const user = ctx.state.accounts.users.find((u) => !u.deactivated && u.record.id === id);
-    if (!user) {
-      void failure(reply, 401, AUTH_FAILED);
-      return null;
-    }
-    return user.record.externalId as string;
-  }
-
-  const allBookings = () => allBookingsOf(ctx);
-
-  const sideOf = (booking: Json, me: string): Side | null =>
-    externalIdOf(booking.vendor) === me ? 'vendor' : externalIdOf(booking.user) === me ? 'user' : null;
+  const signedIn = (req: FastifyRequest, reply: FastifyReply): string | null => {
+    const user = signedInUser(ctx, req, reply);
+    return user ? String(user.externalId) : null;
+  };
+  const sideOf = bookingSide;
 
   /**
    * The booking as one side sees it: "isReviewed" and "review" are that side's own review, and
@@ -109,7 +74,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     const type: Side = query.type === 'vendor' ? 'vendor' : 'user';
     const perPage = Math.max(1, Number(query.pageSize) || 20);
     const page = Math.max(1, Number(query.page) || 1);
-    const mine = allBookings().filter((b) => sideOf(b, me) === type);
+    const mine = allBookings(ctx).filter((b) => sideOf(b, me) === type);
     const total = mine.length;
     const lastPage = Math.max(1, Math.ceil(total / perPage));
     const at = (n: number) => `${ctx.url()}/vendor/api/bookings?page=${n}`;
@@ -145,16 +110,16 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
       const me = signedIn(req, reply);
       if (me == null) return reply;
       const { externalId } = req.params as { externalId: string };
-      const booking = allBookings().find((b) => b.externalId === externalId);
+      const booking = allBookings(ctx).find((b) => b.externalId === externalId);
       const side = booking ? sideOf(booking, me) : null;
       if (!booking || !side) return failure(reply, 404, 'Booking not found');
-      const body = bodyOf(req);
+      const body = jsonBody(req);
       if (body.status !== 'success' || body.type !== side) return refuse(reply, 'Invalid confirmation');
       const refused = handOverRefusal(booking, side, statusKey);
       if (refused) return refuse(reply, refused);
       booking[`${side}${statusKey}`] = 'success';
       if (done(booking.vendorDropOffStatus) && done(booking.userDropOffStatus)) booking.status = 'completed';
-      await recountOpenBookings(ctx, booking);
+      changed(ctx, booking);
       return envelope(viewFor(booking, side), 'Booking updated');
     };
   }
@@ -165,7 +130,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
   /** The booking of a booked item, and the signed-in user's side of it. */
   function byBookedProduct(req: FastifyRequest, me: string): { booking: Json; item: Json; side: Side } | null {
     const { externalId } = req.params as { externalId: string };
-    const booking = allBookings().find((b) => externalIdOf(bookedProductOf(b)) === externalId);
+    const booking = allBookings(ctx).find((b) => externalIdOf(bookedProductOf(b)) === externalId);
     const side = booking ? sideOf(booking, me) : null;
     const item = booking ? bookedProductOf(booking) : null;
     return booking && side && item ? { booking, item, side } : null;
@@ -186,6 +151,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     }
     if (item.isOverdue === true) return refuse(reply, 'This item is overdue');
     item.returnedEarly = true;
+    changed(ctx, booking);
     return envelope(viewFor(booking, side), 'Early return recorded');
   });
 
@@ -195,7 +161,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     const found = byBookedProduct(req, me);
     if (!found) return failure(reply, 404, 'Booking not found');
     const { booking, item, side } = found;
-    const body = bodyOf(req);
+    const body = jsonBody(req);
     const rating = body.rating;
     const expected = side === 'user' ? 'product' : 'renter';
     if (body.type !== expected || !Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) {
@@ -224,6 +190,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     ctx.state.reviews.push(review);
     applyReviewStatistics(ctx.state.accounts.users, ctx.state.reviews);
     if (byRenter) Object.assign(item, viewFor(booking, 'user').bookedProduct as Json);
+    changed(ctx, booking);
     return envelope(reviewRecord(ctx, review), 'Review created');
   });
 
@@ -231,8 +198,8 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     const me = signedIn(req, reply);
     if (me == null) return reply;
     const reporter = (req.params as { externalId: string }).externalId;
-    const body = bodyOf(req);
-    const booking = allBookings().find((b) => b.id === body.bookingId);
+    const body = jsonBody(req);
+    const booking = allBookings(ctx).find((b) => b.id === body.bookingId);
     const side = booking ? sideOf(booking, me) : null;
     if (!booking || !side) return failure(reply, 404, 'Booking not found');
     // The reporter is the session's user; an address naming anyone else is refused.
@@ -241,6 +208,7 @@ export function registerBookingRoutes(ctx: SandboxContext): void {
     }
     booking[side === 'user' ? 'userHasReported' : 'vendorHasReported'] = true;
     bookings().reports.push({ bookingId: body.bookingId, reporter, reason: body.reason });
+    changed(ctx, booking);
     return envelope(null, 'Report has been made');
   });
 }
