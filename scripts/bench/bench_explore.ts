@@ -1,13 +1,15 @@
-// `npm run bench`: the explore listing and the search results with 20 and with 1,000 products, in
-// Chromium at 414 x 896 against the web build and the sandbox: the time from the tap to the first
-// drawn tile, and the longest main-thread task (PerformanceObserver "longtask") while scrolling to
-// the end; and the time to decode a 1,000-product page. Everything stays on 127.0.0.1.
+// `npm run bench`: the explore listing and the search results with 20 and with 1,000 products, and
+// the Rentals tab's "Items rented" with 20 and with 1,000 bookings, in Chromium at 414 x 896 against
+// the web build and the sandbox: the time from the tap to the first drawn tile or card, and the
+// longest main-thread task (PerformanceObserver "longtask") while scrolling to the end; and the time
+// to decode a 1,000-product and a 1,000-booking page. Everything stays on 127.0.0.1.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { ProductList } from '../../lib/src/features/product/domain/models/product_model';
+import { BookedProductHistoryModel } from '../../lib/src/features/rentals/domain/models/booked_product_history_model';
 import { freePort, runToEnd, startProcess } from '../../e2e/helpers/servers';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { sandboxBuildEnv } from '../sandbox_env';
@@ -28,6 +30,24 @@ function products(sandbox: Sandbox, count: number): Record<string, unknown>[] {
   });
 }
 
+/** `count` bookings of the demo user as renter, as the sandbox's booking list sends its seeded ones. */
+async function bookings(sandbox: Sandbox, count: number): Promise<Record<string, unknown>[]> {
+  const login = await fetch(`${sandbox.url}/auth/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@pelko.test', password: 'password123', deviceOs: 'android' }),
+  });
+  const token = ((await login.json()) as { data: { bearer: { token: string } } }).data.bearer.token;
+  const list = await fetch(`${sandbox.url}/vendor/api/bookings?type=user&pageSize=100`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const seeded = ((await list.json()) as { data: Record<string, unknown>[] }).data;
+  return Array.from({ length: count }, (_, i) => {
+    const booking = seeded[i % seeded.length]!;
+    return { ...booking, id: i + 1, externalId: `bench-${i + 1}`, bookingNumber: `BENCH-${i + 1}` };
+  });
+}
+
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByText('WELCOME TO PELKO').waitFor({ timeout: 60_000 });
@@ -38,23 +58,43 @@ async function signIn(page: Page, url: string): Promise<void> {
   await form.getByRole('button', { name: 'Log in' }).click();
 }
 
-/** In the page: the time from now to the frame that first shows a product tile. */
-function firstTileAfter(page: Page, act: () => Promise<void>): Promise<number> {
+/** In the page: the time from now to the frame that first shows a product tile (or what `testId` names). */
+function firstTileAfter(page: Page, act: () => Promise<void>, testId = 'product_tile'): Promise<number> {
   return (async () => {
     await page.evaluate(() => {
       (window as unknown as { __t0: number }).__t0 = performance.now();
     });
     await act();
     const handle = await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="product_tile"]')
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)
           ? performance.now() - (window as unknown as { __t0: number }).__t0
           : false,
-      undefined,
+      testId,
       { polling: 'raf', timeout: 60_000 },
     );
     return (await handle.jsonValue()) as number;
   })();
+}
+
+/** The longest main-thread task while `act` runs. */
+async function longestTaskDuring(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __drawLongest: number; __drawObserver?: PerformanceObserver };
+    w.__drawLongest = 0;
+    w.__drawObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__drawLongest = Math.max(w.__drawLongest, entry.duration);
+    });
+    w.__drawObserver.observe({ type: 'longtask', buffered: false });
+  });
+  await act();
+  // A task still running when the first card shows is reported once it ends.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  return page.evaluate(() => {
+    const w = window as unknown as { __drawLongest: number; __drawObserver?: PerformanceObserver };
+    w.__drawObserver?.disconnect();
+    return w.__drawLongest;
+  });
 }
 
 /** Scrolls the list to its end and returns the longest main-thread task seen meanwhile. */
@@ -68,7 +108,8 @@ async function longestTaskWhileScrolling(page: Page, testId: string): Promise<nu
     w.__observer.observe({ type: 'longtask', buffered: false });
   });
   await page.getByTestId(testId).hover();
-  for (let step = 0; step < 400; step++) {
+  // Enough steps of 800 px for 1,000 booking cards, the tallest of the lists.
+  for (let step = 0; step < 1500; step++) {
     await page.mouse.wheel(0, 800);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const atEnd = await page.evaluate((id) => {
@@ -90,11 +131,11 @@ async function longestTaskWhileScrolling(page: Page, testId: string): Promise<nu
   });
 }
 
-function decodeMs(json: unknown): number {
-  for (let i = 0; i < 3; i++) ProductList.fromJson(json);
+function decodeMs(decode: () => unknown): number {
+  for (let i = 0; i < 3; i++) decode();
   const runs = Array.from({ length: 7 }, () => {
     const start = performance.now();
-    ProductList.fromJson(json);
+    decode();
     return performance.now() - start;
   }).sort((a, b) => a - b);
   return runs[3]!;
@@ -153,6 +194,26 @@ async function main(): Promise<void> {
       sandbox.script({ method: 'GET', path: seeAll, body: { success: true, data: { data: items } } });
       sandbox.script({ method: 'GET', path: seeAll, body: { success: true, data: { data: [] } }, times: 100 });
       await signIn(page, url);
+      const rentals = page.getByRole('tab', { name: 'Rentals', exact: true });
+      await rentals.waitFor();
+      sandbox.script({
+        method: 'GET',
+        path: '/vendor/api/bookings',
+        body: {
+          success: true,
+          data: await bookings(sandbox, size),
+          meta: { currentPage: 1, next: null, perPage: size, total: size },
+        },
+        times: 100,
+      });
+      figures[`rentals longest task while drawing, ${size}`] = await longestTaskDuring(page, async () => {
+        figures[`rentals first card, ${size}`] = await firstTileAfter(page, () => rentals.click(), 'rented_item_card');
+      });
+      figures[`rentals longest task while scrolling, ${size}`] = await longestTaskWhileScrolling(
+        page,
+        'items_rented_list',
+      );
+      await page.getByRole('tab', { name: 'Explore', exact: true }).click();
       const seeMore = page.getByRole('button', { name: 'See More', exact: true }).first();
       await seeMore.waitFor({ timeout: 30_000 });
       figures[`listing first tile, ${size}`] = await firstTileAfter(page, () => seeMore.click());
@@ -172,7 +233,11 @@ async function main(): Promise<void> {
       figures[`search longest task while scrolling, ${size}`] = await longestTaskWhileScrolling(page, 'search_results');
       await context.close();
     }
-    figures['decode of a 1,000-product page'] = decodeMs(products(sandbox, 1000));
+    const productPage = products(sandbox, 1000);
+    figures['decode of a 1,000-product page'] = decodeMs(() => ProductList.fromJson(productPage));
+    sandbox.reset();
+    const bookingPage = { data: await bookings(sandbox, 1000), meta: { currentPage: 1 } };
+    figures['decode of a 1,000-booking page'] = decodeMs(() => BookedProductHistoryModel.fromJson(bookingPage));
 
     console.log('');
     for (const [name, value] of Object.entries(figures))
@@ -182,6 +247,9 @@ async function main(): Promise<void> {
       'search first tile',
       'listing longest task while scrolling',
       'search longest task while scrolling',
+      'rentals first card',
+      'rentals longest task while drawing',
+      'rentals longest task while scrolling',
     ]) {
       const ratio = (figures[`${what}, 1000`] ?? NaN) / (figures[`${what}, 20`] ?? NaN);
       console.log(`${`${what}, 1,000 : 20`.padEnd(44)}${ratio.toFixed(2).padStart(9)}x`);

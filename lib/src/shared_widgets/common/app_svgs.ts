@@ -12,6 +12,7 @@ import CaretUpDown from '../../../../assets/svgs/caret_up_down.svg';
 import Chat from '../../../../assets/svgs/chat.svg';
 import CheckCircle from '../../../../assets/svgs/check_circle.svg';
 import Checks from '../../../../assets/svgs/checks.svg';
+import Clock from '../../../../assets/svgs/clock.svg';
 import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
 import DangerTriangleBold from '../../../../assets/svgs/danger_triangle_bold.svg';
@@ -57,6 +58,7 @@ export const APP_SVGS = {
   'chat.svg': Chat,
   'check_circle.svg': CheckCircle,
   'checks.svg': Checks,
+  'clock.svg': Clock,
   'close.svg': Close,
   'close_small.svg': CloseSmall,
   'danger_triangle_bold.svg': DangerTriangleBold,

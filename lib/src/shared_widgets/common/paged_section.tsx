@@ -1,11 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useRef } from 'react';
-import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/core/utils/screen_util';
 import { useListenable } from '@/core/view_models/base_view';
 import type { BaseViewModel } from '@/core/view_models/base_view_model';
 
+import { AppRefreshControl } from './app_refresh_control';
 import { ErrorResponseMessage } from './error_response_message';
 import { useInvertedWheel } from './inverted_wheel';
 import { ZLoading } from './z_loading';
@@ -143,7 +144,9 @@ export function PagedSection<T, L extends string>({
       ListFooterComponent={
         isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
       }
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined}
+      refreshControl={
+        onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
+      }
       contentContainerStyle={contentContainerStyle}
     />
   );
