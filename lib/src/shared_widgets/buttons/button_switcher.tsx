@@ -50,9 +50,14 @@ export function ButtonSwitcher({
 
   const pill = useAnimatedStyle(() => ({ transform: [{ translateX: progress.value * tabWidth }] }));
 
+  // A tapped tab: until the pages arrive at it, the positions they pass decide neither the selected
+  // tab nor the pages built (the first one, still at the old page, would undo the tap for a moment).
+  const heading = useRef<number | null>(null);
+
   const select = (index: number) => {
     setSelected(index);
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    heading.current = pageWidth === 0 || index === selected ? null : index;
     if (pageWidth === 0) {
       progress.value = index;
       show(index, index);
@@ -65,9 +70,14 @@ export function ButtonSwitcher({
     if (pageWidth <= 0) return;
     const position = Math.min(1, Math.max(0, event.nativeEvent.contentOffset.x / pageWidth));
     progress.value = position;
-    show(Math.floor(position + 0.01), Math.ceil(position - 0.01));
     const settled = Math.round(position);
-    if (settled !== selected && Math.abs(position - settled) < 0.01) setSelected(settled);
+    const atRest = Math.abs(position - settled) < 0.01;
+    if (heading.current !== null) {
+      if (!atRest || settled !== heading.current) return;
+      heading.current = null;
+    }
+    show(Math.floor(position + 0.01), Math.ceil(position - 0.01));
+    if (settled !== selected && atRest) setSelected(settled);
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
@@ -127,6 +137,7 @@ export function ButtonSwitcher({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (heading.current = null)}
         scrollEventThrottle={16}
         onLayout={onPagerLayout}
         style={styles.fill}

@@ -39,7 +39,13 @@ export function showsNudgeButton(chat: ChatModel, inbox: InboxViewModel, me: str
 }
 
 /** One message of the open chat: it re-renders only when that message changes. */
-const ChatMessageRow = React.memo(function ChatMessageRow({ externalId, index }: { externalId?: string; index: number }) {
+const ChatMessageRow = React.memo(function ChatMessageRow({
+  externalId,
+  index,
+}: {
+  externalId?: string;
+  index: number;
+}) {
   const { me, renterName } = useChatScope();
   const inbox = useReadViewModel(InboxViewModel);
   const message = useViewModelSelector(inbox, (vm) =>

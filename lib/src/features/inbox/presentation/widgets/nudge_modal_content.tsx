@@ -73,11 +73,7 @@ export function NudgeModalContent({ chat, onSend }: { chat: ChatModel; onSend: (
 }
 
 /** Opens the nudge sheet over the chat; sized against the screen, free of the 9/16 cap. */
-export function showNudgeSheet(
-  context: AppContext,
-  chat: ChatModel,
-  onSend: () => Promise<void>,
-): OverlayFuture {
+export function showNudgeSheet(context: AppContext, chat: ChatModel, onSend: () => Promise<void>): OverlayFuture {
   return AppDialogUtil.showScrollableBottomSheet(() => <NudgeModalContent chat={chat} onSend={onSend} />, context, {
     scrollControlled: true,
   });

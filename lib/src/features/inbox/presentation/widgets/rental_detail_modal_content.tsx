@@ -1,12 +1,15 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 
+import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import { h, w } from '@/core/utils/screen_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useReadViewModel } from '@/core/view_models/base_view';
 import { useViewModelSelector } from '@/core/view_models/use_view_model_selector';
 import type { BookingModel } from '@/src/features/rentals/domain/models/booking_model';
+import { MyItemCard } from '@/src/features/rentals/presentation/widgets/my_item_card';
+import { RentedItemCard } from '@/src/features/rentals/presentation/widgets/rented_item_card';
 import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 
@@ -31,8 +34,6 @@ export function RentalDetailModalContent({
   const share = useScreenShare();
   const inbox = useReadViewModel(InboxViewModel);
   const shown = useViewModelSelector(inbox, (vm) => vm.messageWith(messageExternalId)?.getBooking ?? booking);
-  void mine;
-  void shown;
   return (
     <DraggableBottomSheet
       initialSize={share(0.7)}
@@ -43,7 +44,18 @@ export function RentalDetailModalContent({
           controller={controller}
           title={RENTAL_DETAILS}
           testID="rental_details_sheet"
-          body={<ScrollView contentContainerStyle={{ padding: w(20), paddingBottom: h(24) }} />}
+          body={
+            <ScrollView
+              style={{ backgroundColor: AppColors.lightGrey }}
+              contentContainerStyle={{ padding: w(20), paddingBottom: h(24) }}
+            >
+              {mine ? (
+                <RentedItemCard booking={shown} showProceed={false} messageExternalId={messageExternalId} />
+              ) : (
+                <MyItemCard booking={shown} messageExternalId={messageExternalId} />
+              )}
+            </ScrollView>
+          }
         />
       )}
     />
