@@ -239,4 +239,24 @@ describe('the Rentals tab', () => {
         .waitFor({ state: 'detached' });
       await page.getByTestId('rented_item_card').first().waitFor();
     }));
+
+  it("cancels a request from the renter's card, which shows it once the list is fetched again", () =>
+    withApp(async ({ page }) => {
+      await openRentals(page, 'demo@pelko.test', 'Items rented');
+      const name = 'Waiting for acceptance (rented)';
+      let card = await cardOf(page, 'Items rented', name);
+      expect(await rowsOf(card)).toEqual(['Proceed to Confirm Pickup', 'Cancel request']);
+      await card.getByRole('button', { name: 'Cancel request' }).click();
+      const question = page.getByTestId('question_sheet');
+      await question.getByText(/cancel your request\?/).waitFor();
+      await waitUntilShown(page, question.getByRole('button', { name: 'Yes, cancel' }));
+      await question.getByRole('button', { name: 'Yes, cancel' }).click();
+      await question.waitFor({ state: 'detached' });
+      const answers = (await sandbox.requests()).filter((r) => r.path === '/vendor/api/booking/confirm/bkg-s1');
+      expect(answers.map((r) => r.body)).toEqual([{ status: 'canceled' }]);
+
+      await reopen(page, 'Items rented');
+      card = await cardOf(page, 'Items rented', name);
+      expect(await rowsOf(card)).toEqual(['Proceed to Confirm Pickup']);
+    }));
 });

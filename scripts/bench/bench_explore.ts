@@ -1,11 +1,11 @@
 // `npm run bench`: the explore listing and the search results with 20 and with 1,000 products, the
 // Rentals tab's "Items rented" with 20 and with 1,000 bookings, and a chat of 20 and of 1,000
 // messages, in Chromium at 414 x 896 against the web build and the sandbox: the time from the tap to
-// the first drawn tile, card or message, and, while scrolling to the end, the longest main-thread
-// task (PerformanceObserver "longtask") and the frames per second a 60 Hz display would show (for
-// the bookings and the chat also the longest task while drawing); and the time to decode a
-// 1,000-product and a 1,000-booking page. BENCH_CPU_SLOWDOWN=4 runs the page on a CPU that many
-// times slower. Everything stays on 127.0.0.1.
+// the first drawn tile, card or message (for the bookings and the chat also the longest main-thread
+// task meanwhile), and, while scrolling to the end, the longest main-thread task (PerformanceObserver
+// "longtask") and the frames per second a 60 Hz display would show; and the time to decode a
+// 1,000-product and a 1,000-booking page.
+// BENCH_CPU_SLOWDOWN=4 runs the page on a CPU that many times slower. Everything stays on 127.0.0.1.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -240,7 +240,6 @@ async function main(): Promise<void> {
       sandbox.script({ method: 'GET', path: seeAll, body: { success: true, data: { data: items } } });
       sandbox.script({ method: 'GET', path: seeAll, body: { success: true, data: { data: [] } }, times: 100 });
       await signIn(page, served.url);
-
       const rentals = page.getByRole('tab', { name: 'Rentals', exact: true });
       await rentals.waitFor({ timeout: 30_000 });
       sandbox.script({
@@ -254,7 +253,7 @@ async function main(): Promise<void> {
         times: 100,
       });
       figures[`rentals longest task while drawing, ${size}`] = await longestTaskDuring(page, async () => {
-        figures[`rentals first card, ${size}`] = await firstTileAfter(page, () => rentals.click(), 'rented_item_card');
+        figures[`rentals first tile, ${size}`] = await firstTileAfter(page, () => rentals.click(), 'rented_item_card');
       });
       scrolled('rentals', size, await scrollToEnd(page, 'items_rented_list'));
 
@@ -264,7 +263,7 @@ async function main(): Promise<void> {
       const row = page.getByTestId('sent_tab').getByTestId('inbox_item').first();
       await row.waitFor({ timeout: 30_000 });
       figures[`chat longest task while drawing, ${size}`] = await longestTaskDuring(page, async () => {
-        figures[`chat first message, ${size}`] = await firstTileAfter(page, () => row.click(), 'text_chat_item');
+        figures[`chat first tile, ${size}`] = await firstTileAfter(page, () => row.click(), 'text_chat_item');
       });
       scrolled('chat', size, await scrollToEnd(page, 'chat_messages', -800));
       await page.getByTestId('chat_screen').getByRole('button', { name: 'Back' }).click();
@@ -300,25 +299,13 @@ async function main(): Promise<void> {
       const unit = name.includes('frames') ? 'fps' : 'ms';
       console.log(`${name.padEnd(50)}${value.toFixed(1).padStart(9)} ${unit}`);
     }
-    const compared = [
-      ...['listing', 'search'].flatMap((screen) =>
-        ['first tile', 'longest task while scrolling', 'frames per second while scrolling'].map(
-          (w) => `${screen} ${w}`,
-        ),
-      ),
-      ...[
-        ['rentals', 'first card'],
-        ['chat', 'first message'],
-      ].flatMap(([screen, first]) =>
-        [first, 'longest task while drawing', 'longest task while scrolling', 'frames per second while scrolling'].map(
-          (w) => `${screen} ${w}`,
-        ),
-      ),
-    ];
-    for (const name of compared) {
-      console.log(
-        `${`${name}, 1,000 : 20`.padEnd(50)}${ratio(figures[`${name}, 1000`] ?? NaN, figures[`${name}, 20`] ?? NaN).padStart(9)}`,
-      );
+    for (const what of ['first tile', 'longest task while scrolling', 'frames per second while scrolling']) {
+      for (const screen of ['listing', 'search', 'rentals', 'chat']) {
+        const name = `${screen} ${what}`;
+        console.log(
+          `${`${name}, 1,000 : 20`.padEnd(50)}${ratio(figures[`${name}, 1000`] ?? NaN, figures[`${name}, 20`] ?? NaN).padStart(9)}`,
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -34,6 +34,7 @@ export function QuestionBottomSheetContent({ question, onYes }: { question: stri
       builder={(controller) => (
         <DraggableBottomSheetContent
           controller={controller}
+          testID="question_sheet"
           bottomBorder={false}
           titleComponent={
             <View style={[{ alignItems: 'center' }, paddingSymmetric({ horizontal: 20 })]}>

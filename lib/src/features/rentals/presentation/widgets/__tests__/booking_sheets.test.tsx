@@ -14,6 +14,13 @@ import { RateAndReviewTexts } from '../rate_and_review_modal';
 import { ReportTexts } from '../report_modal';
 import { SeeRentersReview } from '../see_renters_review';
 import { ReviewModel } from '@/src/features/review/domain/review/review_model';
+import { sl } from '@/core/services/service_locator';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import type { BookingAnswerBody } from '@/src/features/inbox/domain/models/inbox_request_bodies';
+import { InboxRepository } from '@/src/features/inbox/domain/repositories/inbox_repository';
+import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
+import { View } from 'react-native';
+import { RentedItemCard } from '../rented_item_card';
 
 // FlashList measures nothing under Jest: give it a phone-sized list so that it draws the cards.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -294,6 +301,91 @@ describe('the report sheet', () => {
     await press('Submit', sheet('report_sheet'));
     expect(screen.getByText(ReportTexts.incomplete)).toBeTruthy();
     expect(bed.repository.actions).toEqual([]);
+  });
+});
+
+/** Records each answer to a booking request and answers with the booking as the server would. */
+class ScriptedInboxRepository extends InboxRepository {
+  answers: { bookingExternalId: string; body: BookingAnswerBody }[] = [];
+  approveBookingRequest(bookingExternalId: string, body: BookingAnswerBody) {
+    this.answers.push({ bookingExternalId, body });
+    return Promise.resolve(Result.ok({ ...bookingJson(1), bookingAcceptanceStatus: body.status }));
+  }
+  sendNudge(): never {
+    throw new Error('not sent from a booking card');
+  }
+  retrieveReceivedChat() {
+    return Promise.resolve(Result.ok([]));
+  }
+  retrieveSentChat() {
+    return Promise.resolve(Result.ok([]));
+  }
+  persistReceivedChat() {
+    return Promise.resolve(Result.ok(true));
+  }
+  persistSentChat() {
+    return Promise.resolve(Result.ok(true));
+  }
+}
+
+describe('cancelling and rejecting', () => {
+  let inbox: ScriptedInboxRepository;
+  beforeEach(() => {
+    inbox = new ScriptedInboxRepository();
+    sl.registerLazySingleton(InboxRepository, () => inbox);
+  });
+  const question = () => sheet('question_sheet');
+
+  it.each([
+    ['the renter cancels', 'renter', {}, 'Cancel request', BookingQuestions.cancel, 'canceled'],
+    ['the owner cancels', 'owner', {}, 'Cancel request', BookingQuestions.cancel, 'canceled'],
+    [
+      'the owner rejects a new request',
+      'owner',
+      { bookingAcceptanceStatus: 'pending', collectionStatus: 'not started' },
+      'Reject Request',
+      BookingQuestions.reject,
+      'rejected',
+    ],
+  ] as const)(
+    '%s: the question, the answer sent through the inbox, and the list left as it was',
+    async (_name, side, fields, button, asked, status) => {
+      await listed(side, [bookingJson(1, fields)]);
+      await press(button);
+      expect(within(question()).getByText(asked)).toBeTruthy();
+      await press('Yes, cancel', question());
+      expect(inbox.answers).toEqual([{ bookingExternalId: 'bkg-1', body: { status } }]);
+      expect(screen.queryByTestId('question_sheet')).toBeNull();
+      // The card shows the new answer only once its list is fetched again.
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    },
+  );
+
+  it('"No, I don\'t" only closes the question', async () => {
+    await listed('renter', [bookingJson(1)]);
+    await press('Cancel request');
+    await press("No, I don't", question());
+    expect(screen.queryByTestId('question_sheet')).toBeNull();
+    expect(inbox.answers).toEqual([]);
+  });
+
+  it("closes a chat's rental details first and names its request message", async () => {
+    const answer = jest.spyOn(bed.viewModels.get(InboxViewModel), 'approveBookingRequest');
+    await renderPage(bed.viewModels, <></>);
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => (
+        <View testID="rental_details">
+          <RentedItemCard booking={booking(1)} showProceed={false} messageExternalId="msg-7" />
+        </View>
+      ));
+    });
+    await settle();
+    expect(within(sheet('rental_details')).queryByText('Proceed to Confirm Pickup')).toBeNull();
+    await press('Cancel request', sheet('rental_details'));
+    expect(screen.queryByTestId('rental_details')).toBeNull();
+    await press('Yes, cancel', question());
+    expect(answer).toHaveBeenCalledWith(expect.anything(), 'bkg-1', 'msg-7', { status: 'canceled' });
+    expect(screen.queryByTestId('question_sheet')).toBeNull();
   });
 });
 
