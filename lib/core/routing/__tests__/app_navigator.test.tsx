@@ -133,7 +133,9 @@ describe('AppNavigator', () => {
   it('loads a screen on demand, showing the loader until its code is in, and builds it with its argument', async () => {
     await renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed(RouteNames.chat_screen, { arguments: { sent: false, chat: new ChatModel({ id: 1 }) } });
+      void AppNavigator.pushNamed(RouteNames.chat_screen, {
+        arguments: { sent: false, chat: new ChatModel({ id: 1 }) },
+      });
     });
     expect(screen.getByTestId('screen_loading')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
