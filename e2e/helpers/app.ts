@@ -231,12 +231,22 @@ export async function openLogIn(page: Page) {
   return sheet;
 }
 
-/** Logs in through the sheet, as a user would; the caller waits for what should follow. */
+/**
+ * Logs in through the sheet, as a user would; the caller waits for what should follow. The button
+ * may sit below the sheet's fold: the form is scrolled to it first, as a finger would, so the click
+ * needs no scrolling of its own (which also moves the clipping boxes the app puts back, and a press
+ * that began on the button could then end beside it on a busy machine).
+ */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   const form = (await openLogIn(page)).getByTestId('login_form');
   await form.getByLabel('Enter email').fill(email);
-  await form.getByLabel('Enter password').fill(password);
-  await form.getByRole('button', { name: 'Log in' }).click();
+  const passwordField = form.getByLabel('Enter password');
+  await passwordField.fill(password);
+  const button = form.getByRole('button', { name: 'Log in' });
+  await passwordField.hover();
+  await page.mouse.wheel(0, 600);
+  await waitUntilShown(page, button);
+  await button.click();
 }
 
 /** From a fresh page: waits for onboarding, then logs in. */

@@ -146,12 +146,15 @@ export function preloadOverlays(): void {
   );
 }
 
+const clips = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+
 /**
  * In the browser, a box that clips what it holds can still be scrolled by the browser itself, to show
  * an element that takes the focus (a dialog's field, the field focused again when it closes). The
  * bottom sheet's own container is such a box and a little taller inside than the frame, so the
- * sheet would stay lifted off the bottom of the screen. Such a box is put back at once; real
- * scrolling views scroll as before.
+ * sheet would stay lifted off the bottom of the screen. Such a box is put back at once. Only the
+ * clipped direction is put back: a scroll view clips across the way it scrolls (a vertical one
+ * hides its horizontal overflow), and its own scrolling must stay where the user left it.
  */
 function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
   useEffect(() => {
@@ -161,9 +164,8 @@ function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
       const box = event.target as HTMLElement;
       if (!(box instanceof HTMLElement)) return;
       const style = getComputedStyle(box);
-      if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') return;
-      box.scrollTop = 0;
-      box.scrollLeft = 0;
+      if (clips(style.overflowY) && box.scrollTop !== 0) box.scrollTop = 0;
+      if (clips(style.overflowX) && box.scrollLeft !== 0) box.scrollLeft = 0;
     };
     // Scroll events do not bubble: they are caught on their way down.
     node.addEventListener('scroll', onScroll, true);
