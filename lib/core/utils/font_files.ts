@@ -1,14 +1,10 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-
-/** The device keeps the full TTFs: they are in the package, not downloaded. */
+// The device gets the Latin subsets (scripts/generate_font_subsets.ts), about 150 KB each instead
+// of 340 KB: every text of the app is Latin, and a user's text in another script is drawn by the
+// system font.
 export const INTER_FILES = {
-  regular: Inter_400Regular,
-  medium: Inter_500Medium,
-  semiBold: Inter_600SemiBold,
-  bold: Inter_700Bold,
-  extraBold: Inter_800ExtraBold,
+  regular: require('../../../assets/fonts/inter-latin-400.ttf') as number,
+  medium: require('../../../assets/fonts/inter-latin-500.ttf') as number,
+  semiBold: require('../../../assets/fonts/inter-latin-600.ttf') as number,
+  bold: require('../../../assets/fonts/inter-latin-700.ttf') as number,
+  extraBold: require('../../../assets/fonts/inter-latin-800.ttf') as number,
 };
