@@ -42,6 +42,23 @@ async function waitForEmptyStorage(page: Page): Promise<void> {
   );
 }
 
+/**
+ * From the next load on, notes in the page once the app's splash is on it. With a stored
+ * session it gives way to the home screen at once, so on a busy machine it can come and go
+ * between two polls of a wait from outside.
+ */
+async function watchForSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashShown?: boolean };
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[data-testid="splash_screen"]')) {
+        w.__splashShown = true;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 describe('signing in', () => {
   beforeEach(() => sandbox.reset());
 
@@ -59,8 +76,9 @@ describe('signing in', () => {
       const login = (await sandbox.requests()).find((r) => r.path === '/auth/api/user/login');
       expect(login?.body).toMatchObject({ ...DEMO, deviceOs: 'android' });
 
+      await watchForSplash(page);
       await page.reload();
-      await page.getByTestId('splash_screen').waitFor();
+      await page.waitForFunction(() => (window as unknown as { __splashShown?: boolean }).__splashShown === true);
       await page.getByTestId('home_screen').waitFor();
       expect(await page.getByText('WELCOME TO PELKO').count()).toBe(0);
       expect(await page.locator('#pelko-splash').count()).toBe(0);
