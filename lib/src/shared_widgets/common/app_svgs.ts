@@ -6,6 +6,7 @@ import ArrowBackIos from '../../../../assets/svgs/arrow_back_ios.svg';
 import ArrowForwardIos from '../../../../assets/svgs/arrow_forward_ios.svg';
 import ArrowLeft from '../../../../assets/svgs/arrow_left.svg';
 import Camera from '../../../../assets/svgs/camera.svg';
+import CaretDown from '../../../../assets/svgs/caret_down.svg';
 import CheckCircle from '../../../../assets/svgs/check_circle.svg';
 import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
@@ -26,11 +27,13 @@ import ListOutline from '../../../../assets/svgs/list_outline.svg';
 import MapIcon from '../../../../assets/svgs/map.svg';
 import MapPin from '../../../../assets/svgs/map_pin.svg';
 import Minimize from '../../../../assets/svgs/minimize.svg';
+import PlusCircle from '../../../../assets/svgs/plus_circle.svg';
 import Profile from '../../../../assets/svgs/profile.svg';
 import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
 import Rental from '../../../../assets/svgs/rental.svg';
 import RentalOutline from '../../../../assets/svgs/rental_outline.svg';
 import Star from '../../../../assets/svgs/star.svg';
+import StarHalf from '../../../../assets/svgs/star_half.svg';
 import UserFocus from '../../../../assets/svgs/UserFocus.svg';
 
 /**
@@ -43,6 +46,7 @@ export const APP_SVGS = {
   'arrow_forward_ios.svg': ArrowForwardIos,
   'arrow_left.svg': ArrowLeft,
   'camera.svg': Camera,
+  'caret_down.svg': CaretDown,
   'check_circle.svg': CheckCircle,
   'close.svg': Close,
   'close_small.svg': CloseSmall,
@@ -63,11 +67,13 @@ export const APP_SVGS = {
   'map.svg': MapIcon,
   'map_pin.svg': MapPin,
   'minimize.svg': Minimize,
+  'plus_circle.svg': PlusCircle,
   'profile.svg': Profile,
   'profile_outline.svg': ProfileOutline,
   'rental.svg': Rental,
   'rental_outline.svg': RentalOutline,
   'star.svg': Star,
+  'star_half.svg': StarHalf,
   'UserFocus.svg': UserFocus,
 } satisfies Record<string, React.FC<SvgProps>>;
 
