@@ -11,6 +11,8 @@ import { registerBookingRoutes } from './routes/bookings';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerExploreRoutes } from './routes/explore';
 import { registerIdentificationRoutes } from './routes/identification';
+import { registerInboxRoutes } from './routes/inbox';
+import { registerPaymentRoutes } from './routes/payments';
 import { registerPlacesRoutes } from './routes/places';
 import { registerRealtime } from './routes/realtime';
 import { registerReviewRoutes } from './routes/reviews';
@@ -75,6 +77,8 @@ const ROUTE_MODULES: RouteModule[] = [
   registerCatalogueRoutes,
   registerExploreRoutes,
   registerReviewRoutes,
+  registerInboxRoutes,
+  registerPaymentRoutes,
   registerIdentificationRoutes,
   registerAccountControls,
 ];

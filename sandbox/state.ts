@@ -2,6 +2,8 @@
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
 import { seedBookings } from './fixtures/bookings';
+import { type InboxState, seedInbox } from './fixtures/conversations';
+import { type PaymentsState, seedPayments } from './fixtures/payments';
 import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
 import * as referenceData from './fixtures/reference_data';
 import { applyPendingBookingCounts, gatingUsers } from './fixtures/gating_users';
@@ -117,6 +119,9 @@ export class SandboxState {
   bookings: BookingsState = seedBookingsState();
   catalogue: CatalogueState = seedCatalogue(referenceData.priceStructures);
   reviews: SandboxReview[] = [];
+  /** The seeded bookings' conversations (a new request's is the catalogue's) and the collections. */
+  inbox: InboxState = seedInbox([]);
+  payments: PaymentsState = seedPayments();
   identifications: IdentificationsState = { received: [], counter: 0 };
 
   constructor() {
@@ -128,6 +133,8 @@ export class SandboxState {
     this.realtime = { handshakes: [], events: [], reference: seedReferenceData() };
     this.accounts = seedAccounts();
     this.bookings = seedBookingsState();
+    this.inbox = seedInbox(this.bookings.seeded);
+    this.payments = seedPayments();
     this.catalogue = seedCatalogue(this.realtime.reference.priceStructures as Record<string, unknown>[]);
     this.reviews = seedReviews(this.catalogue.products);
     this.identifications = { received: [], counter: 0 };

@@ -1,4 +1,7 @@
-/** The build settings that point a web build at a sandbox. */
+/**
+ * The build settings that point a web build at a sandbox. The payment provider's secret key is not
+ * among them: payments go through the sandbox's relay, so no key is built into the app.
+ */
 export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
   return {
     EXPO_PUBLIC_LIVE_BASE_URL: sandboxUrl,
@@ -7,7 +10,6 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
     EXPO_PUBLIC_SOCKET_KEY: 'sandbox-socket-key',
     EXPO_PUBLIC_GOOGLE_MAP_KEY: 'sandbox-map-key',
     EXPO_PUBLIC_PAYSTACK_PUBLIC_KEY: 'pk_test_sandbox',
-    EXPO_PUBLIC_PAYSTACK_SECRET_KEY: 'sk_test_sandbox',
     EXPO_PUBLIC_SUPPORT_EMAIL: 'support@pelko.test',
     EXPO_PUBLIC_SUPPORT_INSTAGRAM: 'https://instagram.com/pelko.test',
     EXPO_PUBLIC_SUPPORT_WHATSAPP: '2348000000000',

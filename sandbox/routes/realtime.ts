@@ -15,11 +15,33 @@ export type SocketClient = {
 
 export type SocketEventHandler = (payload: unknown, client: SocketClient, ctx: SandboxContext) => void;
 
-const featureHandlers = new WeakMap<Server, Map<string, SocketEventHandler>>();
+// Per event, the handlers in the order registered; the last one answers.
+const featureHandlers = new WeakMap<Server, Map<string, SocketEventHandler[]>>();
+const connectedClients = new WeakMap<Server, Map<Socket, Client>>();
+
+/** The open connections of a user, in every namespace. */
+export function userSockets(target: { io: Server }, userExternalId: unknown): Socket[] {
+  return [...(connectedClients.get(target.io)?.values() ?? [])]
+    .filter((c) => c.userExternalId === userExternalId)
+    .map((c) => c.socket);
+}
+
+/** Pushes an event to every open connection of each user named. */
+export function pushTo(
+  target: { io: Server },
+  userExternalIds: readonly unknown[],
+  event: string,
+  payload: unknown,
+): void {
+  for (const id of new Set(userExternalIds)) {
+    for (const socket of userSockets(target, id)) socket.emit(event, payload);
+  }
+}
 
 /**
- * A feature's answer to an event a client sends; it takes the place of the default answer below.
- * Call it from the feature's route module (or a test, with the started sandbox).
+ * A feature's answer to an event a client sends; it takes the place of the default answer below, or
+ * of an earlier feature's, until the returned function removes it. Call it from the feature's route
+ * module (or a test, with the started sandbox).
  */
 export function onSocketEvent(target: { io: Server }, event: string, handler: SocketEventHandler): () => void {
   let handlers = featureHandlers.get(target.io);
@@ -27,10 +49,14 @@ export function onSocketEvent(target: { io: Server }, event: string, handler: So
     handlers = new Map();
     featureHandlers.set(target.io, handlers);
   }
-  handlers.set(event, handler);
+  const stack = handlers.get(event) ?? [];
+  handlers.set(event, [...stack, handler]);
   const registered = handlers;
   return () => {
-    if (registered.get(event) === handler) registered.delete(event);
+    registered.set(
+      event,
+      (registered.get(event) ?? []).filter((h) => h !== handler),
+    );
   };
 }
 
@@ -44,7 +70,7 @@ function named<T extends { name?: string | null }>(list: T[], search: string): T
   return search === '' ? list : list.filter((entry) => (entry.name ?? '').toLowerCase().includes(search));
 }
 
-// Conversations and messages are empty until the inbox adds its own answers.
+// Conversations and messages are empty unless the inbox's own answers are registered.
 const DEFAULT_HANDLERS: Record<string, SocketEventHandler> = {
   sendCategories: (_p, client, ctx) => client.emit('fetchCategories', ctx.state.realtime.reference.categories),
   sendSubCategoryItems: (payload, client, ctx) =>
@@ -68,8 +94,12 @@ const ENGINE_QUERY_KEYS = new Set(['EIO', 'transport', 't', 'b64', 'sid']);
 
 type Client = { socket: Socket; userExternalId: string };
 
+// How long a connection has to acknowledge a probe before it counts as not listening.
+const LISTENER_PROBE_MS = 1000;
+
 export function registerRealtime(ctx: SandboxContext): void {
   const clients = new Map<Socket, Client>();
+  connectedClients.set(ctx.io, clients);
 
   const checkHandshake = (socket: Socket, next: (error?: Error) => void) => {
     const expected = remoteConfigDocument(ctx.state, ctx.url()).socketKey;
@@ -117,7 +147,7 @@ export function registerRealtime(ctx: SandboxContext): void {
     socket.on('disconnect', () => clients.delete(socket));
     socket.onAny((event: string, payload: unknown) => {
       ctx.state.realtime.events.push({ userExternalId, event, payload: payload ?? null, at: Date.now() });
-      const handler = featureHandlers.get(ctx.io)?.get(event) ?? DEFAULT_HANDLERS[event];
+      const handler = featureHandlers.get(ctx.io)?.get(event)?.at(-1) ?? DEFAULT_HANDLERS[event];
       handler?.(payload, client, ctx);
     });
   };
@@ -129,8 +159,7 @@ export function registerRealtime(ctx: SandboxContext): void {
     namespace.on('connection', onConnection);
   }
 
-  const usersSockets = (userExternalId: unknown) =>
-    [...clients.values()].filter((c) => c.userExternalId === userExternalId).map((c) => c.socket);
+  const usersSockets = (userExternalId: unknown) => userSockets(ctx, userExternalId);
 
   ctx.app.get('/__sandbox/socket/handshakes', async () => ctx.state.realtime.handshakes);
   ctx.app.get('/__sandbox/socket/events', async () => ctx.state.realtime.events);
@@ -141,6 +170,30 @@ export function registerRealtime(ctx: SandboxContext): void {
       namespace: c.socket.nsp.name,
     })),
   );
+
+  // How many of the user's connections still listen for the event: each is sent the event with a null
+  // payload (which the app's listeners ignore) and asked to acknowledge it. A one-time listener
+  // waiting for that event would be used up, so probe only events with persistent listeners.
+  ctx.app.get('/__sandbox/socket/listeners', async (req, reply) => {
+    const query = req.query as { userExternalId?: unknown; event?: unknown };
+    if (typeof query.userExternalId !== 'string' || typeof query.event !== 'string' || query.event === '') {
+      return reply.code(400).send({ ok: false, message: 'userExternalId and event are required' });
+    }
+    const event = query.event;
+    const sockets = usersSockets(query.userExternalId);
+    const answers = await Promise.all(
+      sockets.map((socket) =>
+        socket
+          .timeout(LISTENER_PROBE_MS)
+          .emitWithAck(event, null)
+          .then(
+            () => true,
+            () => false,
+          ),
+      ),
+    );
+    return { ok: true, connections: sockets.length, listening: answers.filter(Boolean).length };
+  });
 
   // Pushes an event (e.g. "fetchUser") to every connection of the user.
   ctx.app.post('/__sandbox/socket/emit', async (req, reply) => {

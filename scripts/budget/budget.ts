@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { providerSecretKey } from '../../sandbox/routes/payments';
 import { BUDGETS } from './budgets';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -45,6 +46,18 @@ export function measureAndroid(outputDir: string): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/** The exported files holding the text: a secret built into the app is readable by anyone who has it. */
+export function filesHolding(dirs: string[], text: string): string[] {
+  return dirs.flatMap(filesUnder).filter((file) => readFileSync(file).includes(text));
+}
+
 function main(): void {
   exportFor('web', WEB_OUT);
   exportFor('android', ANDROID_OUT);
@@ -55,7 +68,10 @@ function main(): void {
     { name: 'first-screen web JS (gzipped)', size: web.total, limit: BUDGETS.firstScreenWebJsGzip.limit },
     { name: 'Android Hermes bundle', size: android, limit: BUDGETS.androidHermes.limit },
   ];
-  let failed = false;
+  // The sandbox's payment key stays with its relay; the builds are made without it.
+  const leaks = filesHolding([WEB_OUT, ANDROID_OUT], providerSecretKey());
+  for (const file of leaks) console.error(`SECRET the payment provider key is in ${path.relative(ROOT, file)}`);
+  let failed = leaks.length > 0;
   for (const check of checks) {
     const over = check.size > check.limit;
     failed ||= over;

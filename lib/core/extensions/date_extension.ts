@@ -32,3 +32,22 @@ export function calendarDateOf(text: string | null | undefined): Date | null {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date-time as its own text writes it: the clock time is read as written and not
+ * converted to the phone's zone, so "2024-03-05T14:30:00Z" is 2:30 PM anywhere. Null for a text
+ * that is not an ISO-8601 date or date-time.
+ */
+export function dateTimeAsWritten(text: string | null | undefined): Date | null {
+  const match = ISO_DATE_TIME.exec((text ?? '').trim());
+  if (!match) return null;
+  const day = calendarDateOf(match.slice(1, 4).join('-'));
+  if (!day) return null;
+  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  day.setHours(hour, minute, second, Number((match[7] ?? '0').slice(0, 3).padEnd(3, '0')));
+  return day;
+}

@@ -3,11 +3,11 @@ import { RemoteConfigService } from './remote_config_service';
 
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
-type Address = { scheme: string; host: string; port: string; path: string };
+export type Address = { scheme: string; host: string; port: string; path: string };
 
 // Parsed here rather than with URL: React Native's URL is a loose set of regular expressions, and
 // this check decides who receives the token. Anything unusual parses as null and gets no token.
-function parseAddress(url: string): Address | null {
+export function parseAddress(url: string): Address | null {
   if (/[\s\\]/.test(url)) return null;
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i.exec(url);
   if (!match) return null;

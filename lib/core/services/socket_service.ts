@@ -13,13 +13,25 @@ export type SocketConnectEvent = { firstConnection: boolean };
 
 export type ConnectHandler = (event: SocketConnectEvent) => void;
 
+/** What the socket calls: the payload, and last the acknowledgement callback when the server asked for one. */
+type Delivery = (...args: unknown[]) => void;
+
 type Connection = {
   readonly socket: Socket;
   readonly userExternalId: string;
-  // Listeners added through `on`, kept so that `off` can release them and only them.
-  readonly persistent: Map<string, Map<SocketHandler, SocketHandler>>;
+  // Listeners added through `on` (and subscriptions), kept so that `off` can release them and only them.
+  readonly persistent: Map<string, Map<SocketHandler, Delivery>>;
   connectedBefore: boolean;
 };
+
+/** A persistent listener held by whoever opened it, who closes it when done (a screen that leaves). */
+export interface SocketSubscription {
+  readonly event: string;
+  /** False once closed, or once the connection it was opened on has been replaced. */
+  readonly active: boolean;
+  /** Releases this listener only; closing twice, or after the connection went, does nothing. */
+  close(): void;
+}
 
 export const SOCKET_TIMINGS = {
   reconnectionDelay: 1000,
@@ -70,13 +82,22 @@ function runReported(event: string, run: () => void): void {
   }
 }
 
-function guarded(event: string, handler: SocketHandler): SocketHandler {
-  return (payload: unknown) => runReported(event, () => handler(payload));
+/**
+ * The handler as the socket calls it. A delivery the server wants acknowledged carries a callback
+ * last; it is answered once the handler has run, which lets the server tell whether anyone is
+ * still listening for the event.
+ */
+function guarded(event: string, handler: SocketHandler): Delivery {
+  return (...args: unknown[]) => {
+    const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as () => void) : undefined;
+    runReported(event, () => handler(args[0]));
+    ack?.();
+  };
 }
 
 /**
  * The one real-time connection of the app. Request events are emitted and their replies taken with
- * `once`; pushes are taken with `on`.
+ * `once`; pushes are taken with `on`, or with `subscribe` by a listener that must go again.
  */
 export class SocketService {
   private static current: Connection | null = null;
@@ -126,6 +147,29 @@ export class SocketService {
   }
 
   /**
+   * A persistent listener that its owner closes through the returned subscription, leaving every
+   * other listener of the event in place (`off` would release them all).
+   */
+  subscribe(event: string, handler: SocketHandler): SocketSubscription {
+    const connection = SocketService.require('subscribe');
+    // A handler of its own, so that two subscriptions with one handler stay two.
+    const own: SocketHandler = (payload) => handler(payload);
+    this.on(event, own);
+    let closed = false;
+    return {
+      event,
+      get active() {
+        return !closed && SocketService.current === connection && connection.persistent.get(event)?.has(own) === true;
+      },
+      close: () => {
+        if (closed) return;
+        closed = true;
+        SocketService.release(connection, event, own);
+      },
+    };
+  }
+
+  /**
    * A listener for the next occurrence of the event only. `off` leaves it in place; the returned
    * function removes it before it has run (a request that gave up waiting).
    */
@@ -144,15 +188,7 @@ export class SocketService {
    * `once` and still expect the reply.
    */
   off(event: string, handler?: SocketHandler): void {
-    const connection = SocketService.require('off');
-    const handlers = connection.persistent.get(event);
-    if (!handlers) return;
-    for (const [original, wrapped] of [...handlers]) {
-      if (handler && handler !== original) continue;
-      connection.socket.off(event, wrapped);
-      handlers.delete(original);
-    }
-    if (handlers.size === 0) connection.persistent.delete(event);
+    SocketService.release(SocketService.require('off'), event, handler);
   }
 
   /** Closes the current connection; before any `connect` there is nothing to close. */
@@ -182,6 +218,17 @@ export class SocketService {
     const current = SocketService.current;
     if (!current) throw new Error(`SocketService.${operation} needs a connection: call connect first`);
     return current;
+  }
+
+  private static release(connection: Connection, event: string, handler?: SocketHandler): void {
+    const handlers = connection.persistent.get(event);
+    if (!handlers) return;
+    for (const [original, wrapped] of [...handlers]) {
+      if (handler && handler !== original) continue;
+      connection.socket.off(event, wrapped);
+      handlers.delete(original);
+    }
+    if (handlers.size === 0) connection.persistent.delete(event);
   }
 
   private static close(connection: Connection): void {

@@ -40,17 +40,21 @@ export class AppDialogUtil {
   /**
    * A bottom sheet, at most 9/16 of the height it is given (the whole frame, less the status bar
    * unless `useSafeArea` is false). It cannot be dragged away; a tap outside closes it only when
-   * `isDismissible`, and the back action always does.
+   * `isDismissible`, and the back action unless `willPop` is false (then only its own controls do).
    */
   static showScrollableBottomSheet<T = unknown>(
     builder: () => React.ReactNode,
     _context?: AppContext,
-    { isDismissible = true, useSafeArea = true }: { isDismissible?: boolean; useSafeArea?: boolean } = {},
+    {
+      isDismissible = true,
+      useSafeArea = true,
+      willPop = true,
+    }: { isDismissible?: boolean; useSafeArea?: boolean; willPop?: boolean } = {},
   ): OverlayFuture<T> {
     return AppOverlay.show<T>({
       kind: 'sheet',
       content: builder(),
-      closesOnBack: true,
+      closesOnBack: willPop,
       closesOnBarrierTap: isDismissible,
       useSafeArea,
     });

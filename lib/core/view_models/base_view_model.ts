@@ -15,6 +15,14 @@ export function afterFrame(callback: () => void): void {
   requestAnimationFrame(() => callback());
 }
 
+/** The common error pop-up with the failure's message, after the frame and only while the screen is there. */
+export function showFailureAfterFrame(context: AppContext, failure: Failure): void {
+  const message = failureMessage(failure);
+  afterFrame(() => {
+    if (context.mounted) void AppDialogUtil.showErrorModal(context, message);
+  });
+}
+
 export type ActionCallbacks<T> = {
   /** What the operation does with its value: a success pop-up or toast, a navigation, a state update. */
   onSuccess?: (value: T) => void | Promise<void>;

@@ -212,6 +212,14 @@ export const field = {
     write: ValueUtil.plainCopy,
     empty: none,
   }),
+  /** Any JSON value (text, number, boolean, object or list) held as it came, read-only. */
+  json: (key: string): Field<unknown> => ({
+    key,
+    schema: unknown().check(refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP)),
+    hold: ValueUtil.frozenCopy,
+    write: ValueUtil.plainCopy,
+    empty: none,
+  }),
   texts: (key: string): Field<readonly string[]> => ({
     key,
     schema: array(string({ error: 'expected text' }), { error: 'expected an array' }),

@@ -203,6 +203,82 @@ describe('request and reply', () => {
   });
 });
 
+describe('subscriptions', () => {
+  it('delivers every push until closed, and closing releases only that listener', async () => {
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+      const chat = jest.fn();
+      const other = jest.fn();
+      const subscription = socket.subscribe('fetchMessages', chat);
+      const second = socket.subscribe('fetchMessages', chat);
+      socket.on('fetchMessages', other);
+
+      await env.sandbox.push('u-1', 'fetchMessages', { externalId: 'm-1' });
+      await env.sandbox.push('u-1', 'fetchMessages', { externalId: 'm-2' });
+      await drained(env.sandbox, 'u-1');
+      expect(chat.mock.calls).toEqual([
+        [{ externalId: 'm-1' }],
+        [{ externalId: 'm-1' }],
+        [{ externalId: 'm-2' }],
+        [{ externalId: 'm-2' }],
+      ]);
+      expect(subscription.active).toBe(true);
+
+      subscription.close();
+      subscription.close();
+      second.close();
+      await env.sandbox.push('u-1', 'fetchMessages', { externalId: 'm-3' });
+      await drained(env.sandbox, 'u-1');
+      expect(chat).toHaveBeenCalledTimes(4);
+      expect(other).toHaveBeenCalledTimes(3);
+      expect(subscription.active).toBe(false);
+    });
+  });
+
+  it('lets the server see whether anyone still listens, by acknowledging what it asks to be acknowledged', async () => {
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      await recorder.connected();
+      const chat = jest.fn();
+      expect(await env.sandbox.listening('u-1', 'fetchMessages')).toBe(0);
+
+      const subscription = socket.subscribe('fetchMessages', chat);
+      expect(await env.sandbox.listening('u-1', 'fetchMessages')).toBe(1);
+      expect(chat).toHaveBeenCalledWith(null);
+
+      subscription.close();
+      expect(await env.sandbox.listening('u-1', 'fetchMessages')).toBe(0);
+    });
+  });
+
+  it('goes with the connection it was opened on: closing it afterwards is harmless', async () => {
+    await withSocket(async () => {
+      const first = connectRecorder();
+      socket.connect('u-1', first.handler);
+      await first.connected();
+      const subscription = socket.subscribe('fetchMessages', jest.fn());
+
+      const second = connectRecorder();
+      socket.connect('u-2', second.handler);
+      await second.connected();
+      const kept = jest.fn();
+      socket.on('fetchMessages', kept);
+
+      expect(subscription.active).toBe(false);
+      expect(() => subscription.close()).not.toThrow();
+      expect(await env.sandbox.listening('u-2', 'fetchMessages')).toBe(1);
+    });
+  });
+
+  it('needs a connection', () => {
+    SocketService.resetForTesting();
+    expect(() => socket.subscribe('fetchMessages', jest.fn())).toThrow('call connect first');
+  });
+});
+
 describe('one connection at a time', () => {
   it('keeps the open connection when the same user connects again', async () => {
     await withSocket(async () => {

@@ -7,13 +7,20 @@ import type { SocketHandshake } from '../../../../../sandbox/state';
 import { configFromEnv, RemoteConfigService } from '../../remote_config_service';
 import { SocketConnectEvent, SocketService } from '../../socket_service';
 
-export type SocketSandbox = Sandbox & {
-  key: string;
-  handshakes(): SocketHandshake[];
-  clients(): Promise<{ userExternalId: string; namespace: string }[]>;
+/** The sandbox's socket controls: pushes, dropped transports and the listener probe. */
+export type SocketControls = {
   push(userExternalId: string, event: string, payload: unknown): Promise<number>;
   drop(userExternalId: string): Promise<number>;
+  /** How many of the user's connections acknowledge the event: those that still listen for it. */
+  listening(userExternalId: string, event: string): Promise<number>;
 };
+
+export type SocketSandbox = Sandbox &
+  SocketControls & {
+    key: string;
+    handshakes(): SocketHandshake[];
+    clients(): Promise<{ userExternalId: string; namespace: string }[]>;
+  };
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(url, {
@@ -24,19 +31,28 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
   return (await response.json()) as Record<string, unknown>;
 }
 
+export function socketControls(url: string): SocketControls {
+  return {
+    push: async (userExternalId, event, payload) =>
+      (await post(`${url}/__sandbox/socket/emit`, { userExternalId, event, payload })).delivered as number,
+    drop: async (userExternalId) => (await post(`${url}/__sandbox/socket/drop`, { userExternalId })).dropped as number,
+    listening: async (userExternalId, event) => {
+      const query = new URLSearchParams({ userExternalId, event });
+      const reply = await fetch(`${url}/__sandbox/socket/listeners?${query}`);
+      return ((await reply.json()) as { listening: number }).listening;
+    },
+  };
+}
+
 /** Starts a sandbox and points the remote configuration at it. */
 export async function startSocketSandbox(): Promise<SocketSandbox> {
   const sandbox = await startSandbox({ port: 0 });
   const key = remoteConfigDocument(sandbox.state, sandbox.url).socketKey ?? '';
   pointConfigAt(sandbox.url, key);
-  return Object.assign(sandbox, {
+  return Object.assign(sandbox, socketControls(sandbox.url), {
     key,
     handshakes: () => sandbox.state.realtime.handshakes,
     clients: async () => (await fetch(`${sandbox.url}/__sandbox/socket/clients`)).json(),
-    push: async (userExternalId: string, event: string, payload: unknown) =>
-      (await post(`${sandbox.url}/__sandbox/socket/emit`, { userExternalId, event, payload })).delivered as number,
-    drop: async (userExternalId: string) =>
-      (await post(`${sandbox.url}/__sandbox/socket/drop`, { userExternalId })).dropped as number,
   });
 }
 
@@ -106,7 +122,7 @@ export function nextEvent<T = unknown>(event: string): Promise<T> {
  * Resolves once everything the server sent to the user before this call has been handled: events
  * of one connection arrive in order, so a probe event sent last comes last.
  */
-export async function drained(sandbox: SocketSandbox, userExternalId: string): Promise<void> {
+export async function drained(sandbox: Pick<SocketControls, 'push'>, userExternalId: string): Promise<void> {
   const probe = nextEvent('__probe');
   await sandbox.push(userExternalId, '__probe', null);
   await probe;

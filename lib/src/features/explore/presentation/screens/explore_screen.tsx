@@ -9,6 +9,7 @@ import { h, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
+import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { PagedSection } from '@/src/shared_widgets/common/paged_section';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
@@ -44,6 +45,7 @@ const sectionKey = (section: HomeSection, index: number) => `${String(section.ex
 export function ExploreScreen() {
   const context = useAppContext();
   const viewModel = useViewModel(ExploreViewModel);
+  const inbox = useReadViewModel(InboxViewModel);
   const pager = viewModel.sectionsPager;
 
   const fetchSections = useCallback(
@@ -55,8 +57,12 @@ export function ExploreScreen() {
   );
 
   useEffect(() => {
-    afterFrame(() => void fetchSections(1));
-  }, [fetchSections]);
+    afterFrame(() => {
+      // The stored conversation lists, which the inbox tabs show until the socket answers.
+      void inbox.initState();
+      void fetchSections(1);
+    });
+  }, [fetchSections, inbox]);
 
   return (
     <AppScreenScaffold showAppBar={false} testID="explore_screen">
