@@ -5,7 +5,6 @@ import { ReviewLocalDataSource, ReviewLocalDataSourceImpl } from './data/datasou
 import { ReviewRemoteDataSource, ReviewRemoteDataSourceImpl } from './data/datasources/review_remote_datasource';
 import { ReviewRepositoryImpl } from './data/repositories/review_repository_impl';
 import { ReviewRepository } from './domain/repositories/review_repository';
-import { installReviewsEntryTestHook } from './presentation/reviews_entry_test_hook';
 
 /** Registers the review data layer in the service registry. */
 export function initReview(): void {
@@ -15,5 +14,4 @@ export function initReview(): void {
     ReviewRepository,
     () => new ReviewRepositoryImpl(sl.get(ReviewRemoteDataSource), sl.get(ReviewLocalDataSource)),
   );
-  installReviewsEntryTestHook();
 }

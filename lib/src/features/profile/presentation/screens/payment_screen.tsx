@@ -30,7 +30,7 @@ const Look = {
 } as const;
 
 /** The default wallet, or none when no wallet is flagged default. */
-function defaultSelection(userViewModel: UserViewModel): WalletModel | null {
+function defaultWallet(userViewModel: UserViewModel): WalletModel | null {
   const wallet = userViewModel.getDefaultWallet;
   return wallet.isDefault === true ? wallet : null;
 }
@@ -101,7 +101,9 @@ function NoBank() {
       <VSpace height={24} />
       <AppText styled={Txt.medium().fontSize(16).color(AppColors.text).alignText('center')}>{NO_BANK_TEXT}</AppText>
       <VSpace height={24} />
-      <AddBankButton compact />
+      <View style={{ alignSelf: 'center' }}>
+        <AddBankButton compact />
+      </View>
       <View style={{ height: sh() / 10 }} />
     </View>
   );
@@ -109,27 +111,29 @@ function NoBank() {
 
 /**
  * "Payment Method": the user's payout accounts with the default one marked, and "Add Bank". A tap
- * makes a card the default at once; if the server refuses, the default before the tap is marked again.
+ * marks a card at once while the change is on its way; afterwards the mark is on the stored default
+ * again, which is the tapped card unless the server refused.
  */
 export function PaymentScreen() {
   const context = useAppContext();
   const userViewModel = useViewModel(UserViewModel);
-  const [selected, setSelected] = useState<WalletModel | null>(null);
+  const [shown, setShown] = useState(false);
+  const [changing, setChanging] = useState<WalletModel | null>(null);
 
   useEffect(() => {
     afterFrame(() => {
-      if (context.mounted) setSelected(defaultSelection(userViewModel));
+      if (context.mounted) setShown(true);
     });
-    // Once, when the screen opens; later changes come from taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [context]);
 
   const makeDefault = async (wallet: WalletModel) => {
-    setSelected(wallet);
-    const changed = await userViewModel.setWalletToDefault(context, wallet.externalId ?? '');
-    if (!changed && context.mounted) setSelected(defaultSelection(userViewModel));
+    setChanging(wallet);
+    await userViewModel.setWalletToDefault(context, wallet.externalId ?? '');
+    if (context.mounted) setChanging(null);
   };
 
+  // Nothing is marked before the first frame.
+  const marked = shown ? (changing ?? defaultWallet(userViewModel)) : null;
   const wallets = userViewModel.getWallets;
   return (
     <AppScreenScaffold title="Payment Method" testID="payment_screen">
@@ -142,7 +146,7 @@ export function PaymentScreen() {
               <WalletCard
                 key={wallet.externalId ?? `wallet-${index}`}
                 wallet={wallet}
-                selected={selected != null && selected.externalId === wallet.externalId}
+                selected={marked != null && marked.externalId === wallet.externalId}
                 onTap={() => makeDefault(wallet)}
               />
             ))}

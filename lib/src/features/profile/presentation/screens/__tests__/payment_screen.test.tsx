@@ -146,7 +146,7 @@ it('keeps only the new default in the stored user, so the screen opens on it aga
   ]);
 });
 
-it('lists an account saved in the sheet at the end, in place of the empty state', async () => {
+it('lists an account saved in the sheet at the end, marked when the server made it the default', async () => {
   await openPayments(null);
   await act(async () =>
     viewModels
@@ -154,5 +154,15 @@ it('lists an account saved in the sheet at the end, in place of the empty state'
       .setUser(user().copyWith({ wallets: [WalletModel.fromJson({ ...gtb, default: true })] })),
   );
   expect(screen.queryByText(NO_BANK_TEXT)).toBeNull();
-  expect(cards()).toEqual([['Guaranty Trust Bank', false, false]]);
+  expect(cards()).toEqual([['Guaranty Trust Bank', true, true]]);
+
+  await act(async () =>
+    viewModels
+      .get(UserViewModel)
+      .setUser(user().copyWith({ wallets: [...user().wallets!, WalletModel.fromJson(access)] })),
+  );
+  expect(cards()).toEqual([
+    ['Guaranty Trust Bank', true, true],
+    ['Access Bank', false, false],
+  ]);
 });
