@@ -59,6 +59,18 @@ describe('explore', () => {
 
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByTestId('filter_modal').waitFor();
+      // The sheet opens at 90 % of the screen's height, resting on its bottom.
+      const sheet = await page.getByTestId('filter_modal').elementHandle();
+      await page.waitForFunction(
+        (el) => {
+          const rect = (el as Element).getBoundingClientRect();
+          return (
+            Math.abs(rect.bottom - window.innerHeight) <= 1 && Math.abs(rect.height - window.innerHeight * 0.9) <= 2
+          );
+        },
+        sheet,
+        { polling: 'raf', timeout: 5_000 },
+      );
       await page.getByLabel('Minimum price').fill('1000');
       await page.screenshot({ path: 'e2e/screenshots/explore/filter_sheet.png' });
       expect(await inViewport(page, 'Filter')).toBe(true);

@@ -60,6 +60,15 @@ describe('listing an item', () => {
       // Field messages only once a photo is there.
       expect(await shown(page, 'Enter item name').count()).toBe(0);
 
+      // A file that is no picture, whatever its name says, is refused as it is picked.
+      await pickFromGallery(page, 'Photo 2', {
+        name: 'notes.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('notes'),
+      });
+      await shown(page, 'This file is not a picture. Choose a JPEG, PNG, GIF or WebP photo.').waitFor();
+      expect(await page.getByRole('button', { name: 'Delete Photo 2' }).count()).toBe(0);
+
       const files = [await picture('one'), await picture('two'), await picture('three')];
       await pickFromGallery(page, 'Photo 4', files[0]!);
       await pickFromGallery(page, 'Photo 1', files[1]!);
@@ -92,9 +101,13 @@ describe('listing an item', () => {
       await page.getByTestId('location_modal').getByRole('textbox').fill('Ike');
       await page.getByRole('button', { name: 'Ikeja, Lagos, Nigeria' }).click();
       await shot(page, 'step_two');
-      await page.getByRole('button', { name: 'Finish listing' }).click();
+      // A double tap lists the item once.
+      await page.getByRole('button', { name: 'Finish listing' }).dblclick();
 
       await shown(page, 'Item listed').waitFor();
+      expect(
+        (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/vendor/api/product'),
+      ).toHaveLength(1);
       await page.getByTestId('listed_products_screen').waitFor();
       const row = page.getByTestId('listed_products').getByText('Stihl chainsaw');
       await row.waitFor();
@@ -184,9 +197,12 @@ describe('listing an item', () => {
       await page.getByTestId('price_row_0').fill('');
       await page.getByTestId('price_row_0').pressSequentially('15000');
       await page.getByRole('textbox', { name: 'Item Description' }).fill('Petrol, 45 cm bar, chaps and helmet.');
-      await page.getByRole('button', { name: 'Update' }).click();
+      await page.getByRole('button', { name: 'Update' }).dblclick();
       await shown(page, 'Item updated').waitFor();
-      const update = (await sandbox.requests()).filter((r) => r.method === 'PUT').at(-1)!;
+      const updates = (await sandbox.requests()).filter((r) => r.method === 'PUT');
+      expect(updates).toHaveLength(1);
+      expect(await shown(page, 'Item updated').count()).toBe(1);
+      const update = updates.at(-1)!;
       expect(update.body).toMatchObject({
         subCategoryItemId: 111,
         name: 'Stihl chainsaw',

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, runtime, sandbox, signIn, withApp } from './helpers/app';
+import { closeBrowser, runtime, sandbox, signIn, waitUntilShown, withApp } from './helpers/app';
 
 afterAll(closeBrowser);
 
@@ -119,10 +119,34 @@ async function pickPlaceAndTime(page: Page, sheet: Locator): Promise<void> {
   await places.getByLabel('Search location').fill('Ikeja');
   await places.getByText('Ikeja, Lagos, Nigeria').click();
   await sheet.getByRole('button', { name: 'Select time' }).click();
+  // The dialog's two buttons fit in it, however narrow the screen.
+  await waitUntilShown(page, page.getByRole('button', { name: 'Cancel', exact: true }));
+  await waitUntilShown(page, page.getByRole('button', { name: 'OK', exact: true }));
+  await page.getByLabel('Hour').fill('25');
+  await page.getByLabel('Minute').fill('99');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Enter an hour from 1 to 12').waitFor();
   await page.getByLabel('Hour').fill('09');
   await page.getByLabel('Minute').fill('30');
   await page.getByRole('button', { name: 'AM' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByLabel('Hour').waitFor({ state: 'detached' });
+}
+
+/** The sheet rests on the bottom of the screen, at `share` of its height. */
+async function sheetInPlace(page: Page, share: number): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    // Looked up on every frame: the sheet's element may be drawn anew while it opens.
+    const place = await page.evaluate(() => {
+      const sheets = document.querySelectorAll('[data-testid="renting_modal"]');
+      const rect = sheets[sheets.length - 1]?.getBoundingClientRect();
+      return { bottom: rect?.bottom ?? 0, height: rect?.height ?? 0, screen: window.innerHeight };
+    });
+    if (Math.abs(place.bottom - place.screen) <= 1 && Math.abs(place.height - place.screen * share) <= 2) return;
+    if (Date.now() > deadline) throw new Error(`the sheet is not in place: ${JSON.stringify(place)}, ${share} wanted`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
 }
 
 describe('renting an item', () => {
@@ -146,6 +170,7 @@ describe('renting an item', () => {
         const calendar = sheet.getByTestId('renting_calendar_page');
         await calendar.getByTestId('renting_calendar').waitFor();
         await inViewport(page, calendar.getByRole('button', { name: 'Continue' }));
+        await sheetInPlace(page, 0.65);
         await page.screenshot({ path: path.join(SHOTS, '1_calendar.png') });
 
         const bookedCell = await showDay(calendar, booked);
@@ -164,8 +189,11 @@ describe('renting an item', () => {
         const second = sheet.getByTestId('renting_time_and_location_page');
         await second.getByText('Item Quantity').waitFor();
         await inViewport(page, second.getByRole('button', { name: 'Continue' }));
+        await sheetInPlace(page, 0.85);
         await second.getByRole('button', { name: 'Increase quantity' }).click();
         await pickPlaceAndTime(page, second);
+        // The sheet is back where it was once the time dialog has gone.
+        await sheetInPlace(page, 0.85);
         await page.screenshot({ path: path.join(SHOTS, '2_place_and_time.png') });
         await second.getByRole('button', { name: 'Continue' }).click();
 
@@ -179,9 +207,11 @@ describe('renting an item', () => {
         await summary.getByText(naira(dayPrice * 4 + fee), { exact: true }).waitFor();
         await summary.getByText('09:30am').waitFor();
         await inViewport(page, summary.getByRole('button', { name: 'Submit request' }));
+        await sheetInPlace(page, 0.9);
         await page.screenshot({ path: path.join(SHOTS, '3_summary.png') });
 
-        await summary.getByRole('button', { name: 'Submit request' }).click();
+        // A double tap sends one request (the button holds while its request runs).
+        await summary.getByRole('button', { name: 'Submit request' }).dblclick();
         await page.getByText('Renting Request').waitFor();
         await page.getByText('Your request has been submitted. Wait for confirmation').waitFor();
         const sent = (await sandbox.requests()).filter(
@@ -227,6 +257,36 @@ describe('renting an item', () => {
         await summary.getByRole('button', { name: 'Submit request' }).waitFor();
       },
       { expectedFailures: [{ status: 422, path: `/vendor/api/booking/create/${item.externalId}` }] },
+    );
+  });
+
+  it("opens at 390 x 844 with the month title and today's week in view", async () => {
+    const today = new Date();
+    const item = await itemToRent(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 7));
+    await withApp(
+      async ({ page }) => {
+        await signIn(page, DEMO.email, DEMO.password);
+        await openItem(page, item);
+        await page.getByRole('button', { name: 'Check availability and price' }).click();
+        const calendar = page.getByTestId('renting_modal').getByTestId('renting_calendar_page');
+        await sheetInPlace(page, 0.65);
+        await waitUntilShown(page, calendar.getByTestId('renting_calendar.header.title'));
+        await waitUntilShown(page, calendar.getByTestId(`renting_calendar.day_${dayKey(today)}`));
+        await waitUntilShown(page, calendar.getByRole('button', { name: 'Continue' }));
+        await page.screenshot({ path: path.join(SHOTS, '5_calendar_390.png') });
+
+        // The time dialog fits at this width too, and the sheet is in place once it has gone.
+        const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 9);
+        await (await showDay(calendar, start)).click();
+        await (await showDay(calendar, new Date(start.getFullYear(), start.getMonth(), start.getDate() + 4))).click();
+        await calendar.getByRole('button', { name: 'Continue' }).click();
+        const second = page.getByTestId('renting_modal').getByTestId('renting_time_and_location_page');
+        await second.getByText('Item Quantity').waitFor();
+        await pickPlaceAndTime(page, second);
+        await sheetInPlace(page, 0.85);
+        await waitUntilShown(page, second.getByRole('button', { name: 'Continue' }));
+      },
+      { viewport: { width: 390, height: 844 } },
     );
   });
 });

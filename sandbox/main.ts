@@ -1,10 +1,11 @@
 // Runs the sandbox from the command line: node --import tsx sandbox/main.ts [port]
 import { portInUseMessage } from '../scripts/port_in_use';
+import { allowedOriginsFromEnv } from '../scripts/sandbox_env';
 import { startSandbox } from './server';
 
 const port = Number(process.argv[2] ?? process.env.SANDBOX_PORT ?? 4010);
 
-void startSandbox({ port }).then(
+void startSandbox({ port, allowedOrigins: allowedOriginsFromEnv() }).then(
   (sandbox) => {
     console.log(`sandbox listening ${sandbox.url}`);
     let stopping = false;

@@ -1,6 +1,7 @@
 // How the back end sends products and reads paging numbers, shared by the catalogue, explore and
 // review routes.
 import type { StoredProduct } from './fixtures/catalogue';
+import { publicUser } from './public_user';
 import type { SandboxContext } from './server';
 
 type Json = Record<string, unknown>;
@@ -21,8 +22,8 @@ export function absolute<T>(value: T, base: string): T {
   return value;
 }
 
-/** An item as the back end sends it: with its owner's current record and absolute picture addresses. */
+/** An item as the back end sends it: with its owner's public fields and absolute picture addresses. */
 export function productJson(ctx: SandboxContext, { ownerId, ...fields }: StoredProduct): Json {
-  const owner = ctx.state.accounts.users.find((u) => u.record.id === ownerId)?.record ?? null;
-  return absolute({ ...fields, user: owner }, ctx.url());
+  const owner = ctx.state.accounts.users.find((u) => u.record.id === ownerId)?.record;
+  return absolute({ ...fields, user: publicUser(owner) }, ctx.url());
 }

@@ -19,7 +19,31 @@ import { registerReviewRoutes } from './routes/reviews';
 import { remoteConfigDocument } from './routes/remote_config';
 import { SandboxState } from './state';
 
-export type SandboxOptions = { port?: number; host?: string; quiet?: boolean };
+export type SandboxOptions = {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /**
+   * The web pages that may call the sandbox from a browser (the web app's origin, the end-to-end
+   * flows' server). A request from any other page is refused; one without an origin (Node, curl,
+   * the phone) always passes, and so does one from the sandbox's own address.
+   */
+  allowedOrigins?: readonly string[];
+};
+
+/** Uploads: the largest form the app sends is four photos and nine text fields. */
+export const UPLOAD_LIMITS = {
+  files: 4,
+  fields: 12,
+  parts: 16,
+  fileSize: 10 * 1024 * 1024,
+  fieldSize: 64 * 1024,
+} as const;
+/** A multipart request whose declared length is over this is refused before any of it is read. */
+export const MAX_UPLOAD_BYTES = UPLOAD_LIMITS.files * UPLOAD_LIMITS.fileSize + 1024 * 1024;
+
+// A bearer token in what a control route returns (the request log keeps the headers received).
+const BEARER = /(Bearer\s+)[^\s"\\]+/gi;
 
 export type LoggedRequest = {
   method: string;
@@ -83,24 +107,65 @@ const ROUTE_MODULES: RouteModule[] = [
   registerAccountControls,
 ];
 
+/**
+ * Waits, a bounded number of turns of the event loop, for the process's TCP connections to end: the
+ * clients in the same process (the tests') see the server's connections close only a turn or two
+ * later, and until then each keeps a timer of its own waiting for the close.
+ */
+async function socketsGone(turns = 100): Promise<void> {
+  for (let turn = 0; turn < turns && process.getActiveResourcesInfo().includes('TCPSocketWrap'); turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   // Closing drops open connections too (a test's aborted or keep-alive request), so close() is immediate.
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
+  let address = '';
+  const allowed = new Set(options.allowedOrigins ?? []);
+  const originAllowed = (origin: string | undefined) => origin == null || origin === address || allowed.has(origin);
   // The app's item changes use PUT and DELETE, which the plugin's default methods leave out.
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, originAllowed(origin)),
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     exposedHeaders: ['content-type'],
   });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // Without an answer a browser reads nothing, but a request could still change the state.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!originAllowed(req.headers.origin))
+      return reply.code(403).send({ success: false, message: 'Origin not allowed' });
+  });
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
+  app.addHook('preValidation', async (req, reply) => {
+    if (req.isMultipart() && Number(req.headers['content-length'] ?? 0) > MAX_UPLOAD_BYTES) {
+      return reply.code(413).send({ success: false, message: 'The upload is too large' });
+    }
+  });
+  // What went wrong inside stays inside: a 500 never carries an error's text (a file path, say).
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      if (!options.quiet) console.error(error);
+      return reply.code(500).send({ success: false, message: 'Something went wrong, please try again later' });
+    }
+    return reply.code(status).send({ success: false, message: error.message });
+  });
+  app.addHook('onSend', async (req, _reply, payload) =>
+    req.url.startsWith('/__sandbox') && typeof payload === 'string' ? payload.replace(BEARER, '$1[masked]') : payload,
+  );
 
   const requests: LoggedRequest[] = [];
   const scripts: ScriptedReply[] = [];
+  // Scripted pauses still running: closing ends them, so no timer of a closed sandbox is left.
+  const pauses = new Set<() => void>();
   const state = new SandboxState();
-  const io = new Server(app.server, { transports: ['websocket'], cors: { origin: true } });
-  let address = '';
+  const io = new Server(app.server, {
+    transports: ['websocket'],
+    cors: { origin: (origin, done) => done(null, originAllowed(origin)) },
+    allowRequest: (req, done) => done(null, originAllowed(req.headers.origin)),
+  });
   const ctx: SandboxContext = { app, io, state, url: () => address };
 
   // The app sends JSON text "null" for empty bodies and sometimes no content type at all.
@@ -144,7 +209,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!script) return;
     script.times = (script.times ?? 1) - 1;
     if (script.times <= 0) scripts.splice(index, 1);
-    if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    if (script.delayMs) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          pauses.delete(cancel);
+          resolve();
+        }, script.delayMs);
+        const cancel = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        pauses.add(cancel);
+      });
+    }
     if (script.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -195,8 +272,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     script: (reply) => scripts.push({ ...reply }),
     reset,
     close: async () => {
+      for (const cancel of [...pauses]) cancel();
+      pauses.clear();
       void io.close();
       await app.close();
+      await socketsGone();
     },
   };
 }

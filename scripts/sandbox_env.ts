@@ -19,3 +19,20 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
     EXPO_PUBLIC_PAYSTACK_BASE_URL: `${sandboxUrl}/paystack`,
   };
 }
+
+/** The origins a web app served on this port on loopback is opened at. */
+export function webAppOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
+
+/**
+ * The pages a sandbox started from the command line answers: SANDBOX_ALLOWED_ORIGINS (comma
+ * separated) when set, else the web app's own on WEB_PORT (8081 by default).
+ */
+export function allowedOriginsFromEnv(env: Record<string, string | undefined> = process.env): string[] {
+  const listed = (env.SANDBOX_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return listed.length > 0 ? listed : webAppOrigins(Number(env.WEB_PORT ?? 8081));
+}

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { portInUseMessage } from './port_in_use';
-import { sandboxBuildEnv } from './sandbox_env';
+import { sandboxBuildEnv, webAppOrigins } from './sandbox_env';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
@@ -26,7 +26,7 @@ async function run(): Promise<void> {
     console.error(portInUseMessage(error, webPort, 'WEB_PORT') ?? error);
     process.exit(1);
   }
-  const sandbox = await startSandbox({ port: sandboxPort });
+  const sandbox = await startSandbox({ port: sandboxPort, allowedOrigins: webAppOrigins(webPort) });
   console.log(`sandbox listening ${sandbox.url}`);
   // Its own process group, so a stop reaches the bundler's workers too.
   const expo = spawn(

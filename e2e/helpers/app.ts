@@ -1,6 +1,6 @@
 import { appendFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 import { chromiumPath } from '../../scripts/chromium_path';
 
 type Runtime = { sandboxUrl: string; webUrl: string };
@@ -69,9 +69,10 @@ function watchConsole(context: BrowserContext, expected: ExpectedFailure[]): str
  */
 export async function withApp(
   flow: (session: AppSession) => Promise<void>,
-  options: { expectedFailures?: ExpectedFailure[] } = {},
+  options: { expectedFailures?: ExpectedFailure[]; viewport?: { width: number; height: number } } = {},
 ): Promise<void> {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 414, height: 896 }, hasTouch: true });
+  const viewport = options.viewport ?? { width: 414, height: 896 };
+  const context = await (await launchBrowser()).newContext({ viewport, hasTouch: true });
   const problems = watchConsole(context, options.expectedFailures ?? []);
   try {
     const page = await context.newPage();
@@ -82,6 +83,36 @@ export async function withApp(
     await context.close();
   }
   expect(problems).toEqual([]);
+}
+
+/**
+ * Waits until the element lies wholly on screen: inside the viewport and inside every box around it
+ * that clips what it holds (a sheet, a scrolling list), so nothing of it is cut off or scrolled away.
+ */
+export async function waitUntilShown(page: Page, target: Locator, timeout = 5_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  // The locator is resolved anew on each frame: the element may be drawn again while a sheet opens.
+  while (
+    !(await target.evaluate((node) => {
+      const rect = node.getBoundingClientRect();
+      if (rect.height === 0) return false;
+      const inside = (box: { top: number; bottom: number; left: number; right: number }) =>
+        rect.top >= box.top - 0.5 &&
+        rect.bottom <= box.bottom + 0.5 &&
+        rect.left >= box.left - 0.5 &&
+        rect.right <= box.right + 0.5;
+      if (!inside({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth })) return false;
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        if (!inside(up.getBoundingClientRect())) return false;
+      }
+      return true;
+    }))
+  ) {
+    if (Date.now() > deadline) throw new Error(`not wholly on screen: ${String(target)}`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
 }
 
 /** Loads the app in another tab of the same profile. */

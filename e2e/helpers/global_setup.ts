@@ -13,10 +13,14 @@ export const RUNTIME_FILE = path.join(__dirname, '..', '.runtime.json');
 export default async function globalSetup(): Promise<void> {
   const root = path.join(__dirname, '..', '..');
   const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 0) || (await freePort());
+  // Chosen first: the sandbox answers only the pages of the server that serves the build.
+  const webPort = await freePort();
+  const webOrigin = `http://127.0.0.1:${webPort}`;
   const sandbox = await startProcess(
     process.execPath,
     ['--import', 'tsx', 'sandbox/main.ts', String(sandboxPort)],
     /sandbox listening (\S+)/,
+    { SANDBOX_ALLOWED_ORIGINS: webOrigin },
   );
   const sandboxUrl = sandbox.match[1] ?? '';
   const outputDir = 'dist-e2e';
@@ -27,7 +31,6 @@ export default async function globalSetup(): Promise<void> {
       { ...sandboxBuildEnv(sandboxUrl), CI: '1' },
     );
   }
-  const webPort = await freePort();
   const web = await startProcess(
     process.execPath,
     [
@@ -42,5 +45,5 @@ export default async function globalSetup(): Promise<void> {
     { NO_UPDATE_CHECK: '1' },
   );
   (globalThis as Record<string, unknown>).__E2E_CHILDREN__ = [sandbox.child, web.child];
-  writeFileSync(RUNTIME_FILE, JSON.stringify({ sandboxUrl, webUrl: `http://127.0.0.1:${webPort}` }));
+  writeFileSync(RUNTIME_FILE, JSON.stringify({ sandboxUrl, webUrl: webOrigin }));
 }

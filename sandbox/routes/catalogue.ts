@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { findLeaf, type StoredProduct, tierPrices } from '../fixtures/catalogue';
+import { pictureTypeOf } from '../../lib/core/utils/picture_signature';
 import { pictureFor } from '../media/pictures';
 import { envelope, failure } from '../envelope';
 import { absolute, positiveInt, productJson as sharedProductJson } from '../product_json';
@@ -20,7 +21,11 @@ type Json = Record<string, unknown>;
 const AUTH_FAILED = 'user authorization failed';
 const DAY_MS = 86_400_000;
 
-/** A multipart request's parts, files read into memory. */
+/**
+ * A multipart request's parts, files read into memory. The parser stops at the first part past the
+ * upload limits (count or size) and the error it throws becomes a 413, so an oversized form is
+ * never read to its end.
+ */
 export async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
   const parts: ReceivedPart[] = [];
   if (!req.isMultipart()) return parts;
@@ -41,31 +46,39 @@ export async function readParts(req: FastifyRequest): Promise<ReceivedPart[]> {
   return parts;
 }
 
-/** The picture formats an upload may be, by their first bytes; anything else is refused. */
-const IMAGE_SIGNATURES: { type: string; test: (data: Buffer) => boolean }[] = [
-  { type: 'image/jpeg', test: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  {
-    type: 'image/png',
-    test: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { type: 'image/gif', test: (d) => /^GIF8[79]a/.test(d.subarray(0, 6).toString('latin1')) },
-  {
-    type: 'image/webp',
-    test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-export function imageTypeOf(data: Buffer | undefined): string | null {
-  if (!data) return null;
-  return IMAGE_SIGNATURES.find((signature) => signature.test(data))?.type ?? null;
+/** Names the photos (counted from 1, in the order sent) that are no picture. */
+function notPictures(photos: ReceivedPart[]): string[] {
+  return photos.flatMap((photo, i) =>
+    pictureTypeOf(photo.data) == null ? [`Photo ${i + 1} is not a JPEG, PNG, GIF or WebP picture`] : [],
+  );
 }
 
-export const NOT_AN_IMAGE = 'Each photo must be a JPEG, PNG, GIF or WebP picture';
+/** A booking is for a year at most: the day after a year from the start is too far. */
+const MAX_BOOKING_YEARS = 1;
 
+/** Midnight UTC of a "y-MM-dd" day that exists; null for anything else (30 February is not rolled over). */
 function dayOf(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const time = Date.parse(`${text}T00:00:00Z`);
-  return Number.isNaN(time) ? null : time;
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const time = Date.UTC(year, month - 1, day);
+  const date = new Date(time);
+  const exists = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return exists ? time : null;
+}
+
+function yearsAfter(time: number, years: number): number {
+  const date = new Date(time);
+  return Date.UTC(date.getUTCFullYear() + years, date.getUTCMonth(), date.getUTCDate());
+}
+
+/** A file name for the upload folder: the picture's own, made safe and short. */
+function storedName(counter: number, filename: string | undefined): string {
+  const safe = (filename ?? 'photo').replace(/[^\w.-]/g, '_');
+  const dot = safe.lastIndexOf('.');
+  const extension = dot > 0 ? safe.slice(dot).slice(0, 10) : '';
+  const stem = (dot > 0 ? safe.slice(0, dot) : safe).slice(0, 60);
+  return `${counter}-${stem}${extension}`;
 }
 
 export function registerCatalogueRoutes(ctx: SandboxContext): void {
@@ -135,14 +148,12 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
   function storeUpload(part: ReceivedPart): { id: number; externalId: string; photoUrl: string } {
     const counters = catalogue().counters;
     counters.photo += 1;
-    const name = `${counters.photo}-${(part.filename ?? 'photo').replace(/[^\w.-]/g, '_')}`;
+    const name = storedName(counters.photo, part.filename);
     const path = join(folder(), name);
     writeFileSync(path, part.data!);
-    catalogue().uploads.set(name, { contentType: imageTypeOf(part.data) ?? 'application/octet-stream', path });
+    catalogue().uploads.set(name, { contentType: pictureTypeOf(part.data) ?? 'application/octet-stream', path });
     return { id: counters.photo, externalId: `ph-${counters.photo}`, photoUrl: `/media/uploads/${name}` };
   }
-
-  const allImages = (photos: ReceivedPart[]) => photos.every((photo) => imageTypeOf(photo.data) != null);
 
   // The multipart forms received, for tests that check the exact parts (files without their bytes).
   app.get('/__sandbox/catalogue/forms', async () => catalogue().forms);
@@ -209,10 +220,10 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     if (field('name').trim() === '') errors.push('The name is required');
     if (!leaf) errors.push('Choose a category');
     if (photos.length < 1 || photos.length > 4) errors.push('Add one to four photos');
-    if (!allImages(photos)) errors.push(NOT_AN_IMAGE);
+    errors.push(...notPictures(photos));
     const tiers = ctx.state.realtime.reference.priceStructures as Json[];
     const prices: Json[] = [];
-    for (const text of priceTexts) {
+    for (const [i, text] of priceTexts.entries()) {
       let price: Json | null = null;
       try {
         price = JSON.parse(text) as Json;
@@ -221,9 +232,13 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
       }
       const tier = tiers.find((t) => t.id === price?.priceStructureId);
       const amount = Number(price?.price);
-      if (!tier || !Number.isFinite(amount) || amount <= 0) {
-        errors.push('Each price needs an amount and a tier');
-        break;
+      if (!tier) {
+        errors.push(`Price ${i + 1} has no tier`);
+        continue;
+      }
+      if (!Number.isFinite(amount) || amount <= 0) {
+        errors.push(`The ${String(tier.name)} price must be more than 0`);
+        continue;
       }
       const counters = catalogue().counters;
       counters.price += 1;
@@ -290,9 +305,13 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     if (body.address != null && typeof body.address === 'object') product.address = body.address;
     if (Array.isArray(body.prices)) {
       const tiers = ctx.state.realtime.reference.priceStructures as Json[];
+      const unpriced = (body.prices as Json[]).findIndex((row) => !(Number(row?.price) > 0));
+      if (unpriced >= 0) {
+        const message = `Price ${unpriced + 1} must be more than 0`;
+        return failure(reply, 422, message, { errors: [message] });
+      }
       for (const row of body.prices as Json[]) {
         const amount = Number(row?.price);
-        if (!Number.isFinite(amount) || amount <= 0) continue;
         const existing = product.prices.find((p) => p.id === row.productPriceId);
         if (existing) {
           existing.price = amount;
@@ -326,7 +345,8 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     catalogue().forms.push({ path: req.url.split('?')[0] ?? '', parts: parts.map(({ data: _d, ...p }) => p) });
     const photos = parts.filter((p) => p.name === 'photos[]' && p.data !== undefined && p.size! > 0);
     if (photos.length === 0) return failure(reply, 422, 'A photo is required', { errors: [] });
-    if (!allImages(photos)) return failure(reply, 422, NOT_AN_IMAGE, { errors: [NOT_AN_IMAGE] });
+    const refused = notPictures(photos);
+    if (refused.length > 0) return failure(reply, 422, refused[0]!, { errors: refused });
     if (product.photos.length + photos.length > 4) return failure(reply, 422, 'An item has at most four photos');
     product.photos.push(...photos.map(storeUpload));
     return { success: true, message: 'Photo added' };
@@ -370,6 +390,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
     const refuse = (message: string) => failure(reply, 422, message, { errors: [] });
     if (product.ownerId === user.id) return refuse("Oops! You can't rent your own item");
     if (start === null || end === null || end < start) return refuse('Choose a start and an end date');
+    if (end > yearsAfter(start, MAX_BOOKING_YEARS)) return refuse('A booking can be for a year at most');
     if (
       !Number.isInteger(quantity) ||
       (quantity as number) < 1 ||

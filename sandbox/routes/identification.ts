@@ -7,7 +7,8 @@ import { envelope, failure } from '../envelope';
 import type { SandboxContext } from '../server';
 import type { ReceivedPart } from '../state';
 import { pushFetchUser } from './account_controls';
-import { imageTypeOf, readParts } from './catalogue';
+import { pictureTypeOf } from '../../lib/core/utils/picture_signature';
+import { readParts } from './catalogue';
 
 type Json = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ function problemsOf(type: string, idNumber: string, parts: ReceivedPart[]): stri
     if (!parts.some((p) => p.name === name && p.data !== undefined && p.size! > 0))
       problems.push(name === 'selfie' ? 'A selfie is required' : 'A picture of the document is required');
   }
-  if (parts.some((p) => p.data !== undefined && imageTypeOf(p.data) == null)) problems.push(NOT_A_PICTURE);
+  if (parts.some((p) => p.data !== undefined && pictureTypeOf(p.data) == null)) problems.push(NOT_A_PICTURE);
   return problems;
 }
 
@@ -81,7 +82,7 @@ export function registerIdentificationRoutes(ctx: SandboxContext): void {
     state.received.push({
       userExternalId: String(record.externalId),
       externalId,
-      parts: parts.map(({ data, ...part }) => (data ? { ...part, pictureType: imageTypeOf(data) } : part)),
+      parts: parts.map(({ data, ...part }) => (data ? { ...part, pictureType: pictureTypeOf(data) } : part)),
     });
 
     const problems = problemsOf(type, idNumber, parts);

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SandboxReview } from '../fixtures/reviews';
 import type { SandboxContext } from '../server';
 import { productJson } from '../product_json';
+import { publicUser } from '../public_user';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -13,12 +14,10 @@ function whole(value: unknown, fallback: number, max: number): number {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
 
-/** The user's public part, as the back end embeds it in a review; none for an unknown user. */
-function publicUser(ctx: SandboxContext, externalId: string): Record<string, unknown> | null {
+/** The reviewer's public part, as the back end embeds it in a review; none for an unknown user. */
+function reviewer(ctx: SandboxContext, externalId: string): Record<string, unknown> | null {
   const user = ctx.state.accounts.users.find((u) => u.record.externalId === externalId && !u.deactivated);
-  if (!user) return null;
-  const { id, firstName, lastName, displayName, profilePhotoUrl, statistics } = user.record;
-  return { id, externalId, firstName, lastName, displayName, profilePhotoUrl, statistics };
+  return publicUser(user?.record);
 }
 
 function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string, unknown> {
@@ -32,7 +31,7 @@ function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string
     postedAt: review.postedAt,
     time: review.postedAt.slice(11, 16),
     date: `${day} ${MONTHS[at.getUTCMonth()]}, ${at.getUTCFullYear()}`,
-    reviewer: publicUser(ctx, review.reviewerExternalId),
+    reviewer: reviewer(ctx, review.reviewerExternalId),
   };
 }
 

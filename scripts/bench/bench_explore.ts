@@ -101,7 +101,13 @@ function decodeMs(json: unknown): number {
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: await freePort(), quiet: true });
+  // The web server's port is chosen first: the sandbox answers only its pages.
+  const port = await freePort();
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    quiet: true,
+    allowedOrigins: [`http://127.0.0.1:${port}`],
+  });
   const outputDir = path.join(ROOT, 'dist-bench-explore');
   let server: { kill: (signal: NodeJS.Signals) => boolean } | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -112,7 +118,6 @@ async function main(): Promise<void> {
       ...sandboxBuildEnv(sandbox.url),
       CI: '1',
     });
-    const port = await freePort();
     const served = await startProcess(
       process.execPath,
       [

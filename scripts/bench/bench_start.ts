@@ -33,8 +33,7 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-async function serve(dir: string) {
-  const port = await freePort();
+async function serve(dir: string, port: number) {
   const { child } = await startProcess(
     process.execPath,
     [path.join(ROOT, 'node_modules/serve/build/main.js'), '-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'],
@@ -135,7 +134,9 @@ const ms = (value: number) => `${Math.round(value)} ms`.padStart(9);
 
 async function main(): Promise<void> {
   const chrome = chromiumPath();
-  const sandbox = await startSandbox({ port: await freePort() });
+  // The app's server port is chosen first: the sandbox answers only its pages.
+  const appPort = await freePort();
+  const sandbox = await startSandbox({ port: await freePort(), allowedOrigins: [`http://127.0.0.1:${appPort}`] });
   const appDir = path.join(ROOT, 'dist-bench');
   const blankDir = path.join(ROOT, 'dist-bench-blank');
   const servers = [];
@@ -155,8 +156,8 @@ async function main(): Promise<void> {
       ],
       { CI: '1' },
     );
-    const app = await serve(appDir);
-    const blank = await serve(blankDir);
+    const app = await serve(appDir, appPort);
+    const blank = await serve(blankDir, await freePort());
     servers.push(app.child, blank.child);
 
     const rows: [string, number, number][] = [];

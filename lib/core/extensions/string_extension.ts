@@ -21,7 +21,21 @@ const currencyFormat = new Intl.NumberFormat('en-US', {
 export function toCurrencyFormat(text: string): string {
   const plain = text.split(',').join('').trim();
   if (!REAL_NUMBER.test(plain)) throw new FormatException(`Not a number: "${text}"`);
-  return currencyFormat.format(Number(plain));
+  return currencyText(Number(plain));
+}
+
+// A decoded number may be anything JSON can spell: 1e999 reads as Infinity. What is drawn from one
+// must still be a text, so the formatters below write a non-finite value as zero (and -0 as 0).
+
+/** A number as `toCurrencyFormat` writes it; 0 for a value that is not a finite number. */
+export function currencyText(value: number): string {
+  return Number.isFinite(value) ? currencyFormat.format(value + 0) : '0';
+}
+
+/** A rating as plain decimal text with at least one decimal ("4.0", "4.5"); "0.0" when missing or not finite. */
+export function ratingText(rating: number | undefined): string {
+  const value = rating != null && Number.isFinite(rating) ? rating + 0 : 0;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** Trimmed, with the first character in upper case and the rest unchanged. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { AccessibilityRole, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { h, r, w } from '../utils/screen_util';
+import { type PressHandler, useOnePress } from '../utils/use_one_press';
 
 // ---- Padding: style values with the design insets scaled (sides in w, top and bottom in h). ----
 
@@ -72,7 +73,8 @@ export function Center({ children, style }: WrapperProps) {
 // ---- Tappable: the app's generic way of making anything tappable. ----
 
 export type TappableProps = {
-  onPressed?: () => void;
+  /** While a promise it returned is pending, presses are ignored. */
+  onPressed?: PressHandler;
   /** What a screen reader says; the text inside is used when absent. */
   label?: string;
   role?: AccessibilityRole;
@@ -82,7 +84,7 @@ export type TappableProps = {
   testID?: string;
 };
 
-/** A tap target exactly the size of its child: no inset, no ripple, no highlight. */
+/** A tap target exactly the size of its child: no inset, no ripple, no highlight. One press at a time. */
 export function Tappable({
   onPressed,
   label,
@@ -92,9 +94,10 @@ export function Tappable({
   style,
   testID,
 }: TappableProps) {
+  const press = useOnePress(onPressed);
   return (
     <Pressable
-      onPress={onPressed}
+      onPress={press}
       disabled={disabled || !onPressed}
       accessibilityRole={role}
       accessibilityLabel={label}

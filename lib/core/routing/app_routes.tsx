@@ -11,6 +11,7 @@ import { productScreens } from '@/src/features/product/product_screens';
 import { profileScreens } from '@/src/features/profile/profile_screens';
 import { reviewScreens } from '@/src/features/review/review_screens';
 import { searchScreens } from '@/src/features/search/search_screens';
+import { AppLoader } from '@/src/shared_widgets/common/app_loader';
 
 import { AppColors } from '../utils/app_colors';
 import { AppFonts } from '../utils/app_fonts';
@@ -66,6 +67,15 @@ function buildScreens(screens: AppScreens): Partial<Record<RouteName, BuiltScree
   return built;
 }
 
+/** The page while its screen's code arrives: the blank page would look like a broken app. */
+function ScreenLoading() {
+  return (
+    <View style={[styles.loading, styles.centre]} testID="screen_loading">
+      <AppLoader />
+    </View>
+  );
+}
+
 const Stack = createNativeStackNavigator<StackParamList>();
 
 export const INITIAL_ROUTE: RouteName = 'splash_screen';
@@ -88,7 +98,7 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
     if (!screen) return <PageNotFound testID={name} />;
     const page = (
       <PageErrorBoundary>
-        <Suspense fallback={<View style={styles.loading} />}>
+        <Suspense fallback={<ScreenLoading />}>
           {React.createElement(screen.component, { argument: AppNavigator.argumentOf(route.params?.routeId) })}
         </Suspense>
       </PageErrorBoundary>
@@ -130,4 +140,5 @@ export const AppStack = createAppStack(APP_SCREENS);
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },
   loading: { flex: 1, backgroundColor: AppColors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

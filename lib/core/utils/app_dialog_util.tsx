@@ -38,9 +38,11 @@ export class AppDialogUtil {
   }
 
   /**
-   * A bottom sheet, at most 9/16 of the height it is given (the whole frame, less the status bar
-   * unless `useSafeArea` is false). It cannot be dragged away; a tap outside closes it only when
-   * `isDismissible`, and the back action unless `willPop` is false (then only its own controls do).
+   * A bottom sheet in the height it is given (the whole frame, less the status bar unless
+   * `useSafeArea` is false): at most 9/16 of it, or all of it when `scrollControlled`, for a sheet
+   * sized as fractions of the screen (a `DraggableBottomSheet` with `useScreenShare`). It cannot be
+   * dragged away; a tap outside closes it only when `isDismissible`, and the back action unless
+   * `willPop` is false (then only its own controls do).
    */
   static showScrollableBottomSheet<T = unknown>(
     builder: () => React.ReactNode,
@@ -49,7 +51,8 @@ export class AppDialogUtil {
       isDismissible = true,
       useSafeArea = true,
       willPop = true,
-    }: { isDismissible?: boolean; useSafeArea?: boolean; willPop?: boolean } = {},
+      scrollControlled = false,
+    }: { isDismissible?: boolean; useSafeArea?: boolean; willPop?: boolean; scrollControlled?: boolean } = {},
   ): OverlayFuture<T> {
     return AppOverlay.show<T>({
       kind: 'sheet',
@@ -57,6 +60,7 @@ export class AppDialogUtil {
       closesOnBack: willPop,
       closesOnBarrierTap: isDismissible,
       useSafeArea,
+      scrollControlled,
     });
   }
 

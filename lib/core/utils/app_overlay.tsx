@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Easing, FadeIn, FadeOut, SlideOutDown } from 'react-native-reanimated';
@@ -19,6 +19,8 @@ type OverlaySpec = {
   closesOnBarrierTap: boolean;
   /** Sheets: keep clear of the status bar. */
   useSafeArea?: boolean;
+  /** Sheets: may take the whole height given, not only the 9/16 cap. */
+  scrollControlled?: boolean;
 };
 
 type Entry = OverlaySpec & {
@@ -34,7 +36,7 @@ export type OverlayFuture<T = unknown> = Promise<T | undefined> & {
   close(result?: T): void;
 };
 
-/** A sheet that has not been scroll-controlled takes at most this share of the height it is given. */
+/** A sheet that is not scroll-controlled takes at most this share of the height it is given. */
 export const SHEET_MAX_HEIGHT_RATIO = 9 / 16;
 
 function currentRouteKey(): string | null {
@@ -188,7 +190,7 @@ function OverlayView({ entry, height, topInset }: OverlayViewProps) {
 
   if (entry.kind === 'sheet') {
     const available = height - (entry.useSafeArea === false ? 0 : topInset);
-    const maxHeight = available * SHEET_MAX_HEIGHT_RATIO;
+    const maxHeight = entry.scrollControlled ? available : available * SHEET_MAX_HEIGHT_RATIO;
     return (
       <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
         <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>
@@ -231,6 +233,31 @@ function OverlayView({ entry, height, topInset }: OverlayViewProps) {
 }
 
 /**
+ * In the browser, a box that clips what it holds can still be scrolled by the browser itself, to show
+ * an element that takes the focus (a dialog's field, the field focused again when it closes). The
+ * bottom sheet's own container is such a box and a little taller inside than the frame, so the
+ * sheet would stay lifted off the bottom of the screen. Such a box is put back at once; real
+ * scrolling views scroll as before.
+ */
+function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
+    const onScroll = (event: Event) => {
+      const box = event.target as HTMLElement;
+      if (!(box instanceof HTMLElement)) return;
+      const style = getComputedStyle(box);
+      if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') return;
+      box.scrollTop = 0;
+      box.scrollLeft = 0;
+    };
+    // Scroll events do not bubble: they are caught on their way down.
+    node.addEventListener('scroll', onScroll, true);
+    return () => node.removeEventListener('scroll', onScroll, true);
+  }, [host]);
+}
+
+/**
  * Draws the open overlays over the pages, inside the app's frame. It takes the system back action
  * while an overlay is showing and lets `AppNavigator.pop` close the top overlay first.
  */
@@ -238,6 +265,8 @@ export function AppOverlayHost() {
   useSyncExternalStore(AppOverlay.subscribe, AppOverlay.getSnapshot, AppOverlay.getSnapshot);
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
+  const hostRef = useRef<View>(null);
+  useClippedBoxesStayInPlace(hostRef);
   const visible = AppOverlay.visible();
   const showing = visible.length > 0;
 
@@ -261,7 +290,12 @@ export function AppOverlayHost() {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]} onLayout={onLayout}>
+    <View
+      ref={hostRef}
+      style={[StyleSheet.absoluteFill, showing ? styles.passThrough : styles.noTouch]}
+      onLayout={onLayout}
+      testID="overlay_host"
+    >
       {AppOverlay.all().map((entry) => (
         <OverlayLayer
           key={entry.id}

@@ -98,12 +98,13 @@ export class MaskTextInputFormatter implements TextInputFormatter {
 /**
  * The amount allow-filter, applied to the amount without its separators: a pasted 1234567 stays
  * whole (the pattern alone would keep only a prefix), and decimals past the second are dropped.
+ * Only the leading amount survives, so a text that does not begin with a digit leaves the field
+ * empty; a stray character typed after the digits is simply dropped.
  */
 export class AmountInputFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '') return newValue;
     const kept = /^\d+\.?\d{0,2}/.exec(newValue.text.replace(/,/g, ''))?.[0] ?? '';
-    if (kept === '') return oldValue;
     return textEditingValue(InputFormatterUtil.thousandsSeparatorInputSeparator.format(kept));
   }
 }

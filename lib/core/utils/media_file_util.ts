@@ -1,6 +1,7 @@
 import { CameraType, type ImagePickerAsset, type ImagePickerOptions, type ImagePickerResult } from 'expo-image-picker';
 
 import { debugPrint } from './debug_log';
+import { PICTURE_HEAD_BYTES, pictureTypeOf } from './picture_signature';
 import { ExpoMediaDevice } from './platform/expo_media_device';
 import {
   CROP_SETTINGS,
@@ -122,6 +123,18 @@ export class MediaFileUtil {
       return await device.readUploadFile(path, lastPathSegment(path));
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * Whether the file is a JPEG, PNG, GIF or WebP picture by its first bytes, as the back end checks
+   * it: the browser's file dialog lets any file be chosen, whatever its name says.
+   */
+  static async isPicture(path: string): Promise<boolean> {
+    try {
+      return pictureTypeOf(await device.readFileHead(path, PICTURE_HEAD_BYTES)) != null;
+    } catch {
+      return false;
     }
   }
 

@@ -24,7 +24,6 @@ import {
   object,
   pipe,
   record,
-  refine,
   string,
   transform,
   unknown,
@@ -153,14 +152,22 @@ function schemaOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }
   return schema as ZodMiniType<M>;
 }
 
+// The reader recurses once per nested model or value, so a chain of well-typed models as deep as a
+// hostile reply can make it would overflow the stack; the whole reply is measured first, without
+// recursion. Within the limit, equality, the hash and the text form recurse safely too.
+function checkDepth(name: string, json: unknown): void {
+  if (!ValueUtil.nestsWithin(json)) {
+    throw new ModelDecodeError(`${name}: expected at most ${MAX_JSON_DEPTH} levels of nesting`);
+  }
+}
+
 function readList<M>(name: string, json: unknown, schema: ZodMiniType<M>): M[] {
   if (!Array.isArray(json)) throw new ModelDecodeError(`${name}: expected an array, received ${jsonType(json)}`);
+  checkDepth(name, json);
   const result = array(schema).safeParse(json);
   if (!result.success) throw decodeError(name, result.error, json);
   return result.data;
 }
-
-const TOO_DEEP = { error: `expected at most ${MAX_JSON_DEPTH} levels of nesting` };
 
 /** Field kinds. Integers accept only JSON integers; reals accept any JSON number. */
 export const field = {
@@ -195,9 +202,7 @@ export const field = {
   /** A JSON object held as it came (not decoded further), read-only. */
   object: (key: string): Field<Readonly<Record<string, unknown>>> => ({
     key,
-    schema: record(string(), unknown(), { error: 'expected an object' }).check(
-      refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
-    ),
+    schema: record(string(), unknown(), { error: 'expected an object' }),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -205,9 +210,7 @@ export const field = {
   /** A JSON array held as it came (not decoded further), read-only. */
   array: (key: string): Field<readonly unknown[]> => ({
     key,
-    schema: array(unknown(), { error: 'expected an array' }).check(
-      refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP),
-    ),
+    schema: array(unknown(), { error: 'expected an array' }),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -215,7 +218,7 @@ export const field = {
   /** Any JSON value (text, number, boolean, object or list) held as it came, read-only. */
   json: (key: string): Field<unknown> => ({
     key,
-    schema: unknown().check(refine((value) => ValueUtil.nestsWithin(value), TOO_DEEP)),
+    schema: unknown(),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -263,6 +266,7 @@ export function defineModel<const F extends FieldTable>(name: string, fields: F)
       if (!ValueUtil.isPlainObject(json)) {
         throw new ModelDecodeError(`${name}: expected an object, received ${jsonType(json)}`);
       }
+      checkDepth(name, json);
       const result = schemaOf(this as unknown as { readonly fields: FieldTable; new (): T }).safeParse(json);
       if (!result.success) throw decodeError(name, result.error, json);
       return result.data;

@@ -32,6 +32,10 @@ function Broken(): React.ReactElement {
   throw new Error('bad record');
 }
 
+// The chat screen's code arrives when the test says.
+let chatArrives: () => void = () => undefined;
+const chatCode = new Promise<typeof Chat>((resolve) => (chatArrives = () => resolve(Chat)));
+
 // The app's own table with stand-ins for a few routes, so these tests draw nothing of the screens.
 const TestStack = createAppStack({
   ...APP_SCREENS,
@@ -39,7 +43,7 @@ const TestStack = createAppStack({
   listed_products_screen: { eager: Listed },
   home_screen: { eager: Home },
   search: { eager: Search },
-  chat_screen: { load: () => Promise.resolve(Chat) },
+  chat_screen: { load: () => chatCode },
   review_screen: { eager: Broken },
 } satisfies AppScreens);
 
@@ -124,12 +128,16 @@ describe('AppNavigator', () => {
     expect(screen.getByText('listed false')).toBeTruthy();
   });
 
-  it('loads a screen on demand and builds it with its argument', async () => {
+  it('loads a screen on demand, showing the loader until its code is in, and builds it with its argument', async () => {
     await renderApp();
     await act(async () => {
       void AppNavigator.pushNamed(RouteNames.chat_screen, { arguments: { sent: false, chat: { id: 1 } } });
     });
+    expect(screen.getByTestId('screen_loading')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(async () => chatArrives());
     expect(await screen.findByText('chat sent false')).toBeTruthy();
+    expect(screen.queryByTestId('screen_loading')).toBeNull();
   });
 
   it('drops what is pushed with a route whose screen takes no argument', async () => {

@@ -6,10 +6,12 @@ import { Text, TextInput } from 'react-native';
 
 import { AppNavigator, navigationRef, StackParamList } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { sh } from '@/core/utils/screen_util';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 import { QuestionBottomSheetContent } from '@/src/shared_widgets/modals/question_bottom_sheet_modal_content';
 import { AppDialogUtil } from '../app_dialog_util';
+import { useSheetAreaHeight } from '../app_overlay';
 import { pressBack, renderWithHosts } from './helpers/app_hosts';
 
 const loaders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
@@ -63,10 +65,11 @@ describe('pop-ups', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
-  it('runs the action of a success pop-up that has one, and shows an empty message as nothing', () => {
+  it('runs the action of a success pop-up that has one, and shows an empty message as nothing', async () => {
     renderWithHosts(<Text>Page</Text>);
     const onPressed = jest.fn();
-    act(() => {
+    // Awaited, so the animation player the pop-up loads on demand arrives inside act.
+    await act(async () => {
       void AppDialogUtil.showSuccessModal(undefined, { title: 'Price deleted', onPressed });
     });
     expect(screen.getByText('Price deleted')).toBeTruthy();
@@ -139,6 +142,27 @@ describe('bottom sheets', () => {
     expect(screen.queryByText('On the sheet')).toBeNull();
   });
 
+  // What a sheet sized as 0.65 of the screen gets, in pixels of the screen's height.
+  function ScreenSizedProbe() {
+    const share = useScreenShare();
+    const height = useSheetAreaHeight(0) * share(0.65);
+    return <Text>{`${Math.round((height / sh()) * 100)}% of the screen`}</Text>;
+  }
+
+  it.each([
+    ['takes its fraction of the screen when scroll-controlled', true, '65% of the screen'],
+    ['is capped at 9/16 of the screen otherwise', false, '56% of the screen'],
+  ])('a sheet sized against the screen %s', (_name, scrollControlled, shown) => {
+    renderWithHosts(<Text>Page</Text>);
+    fireEvent(screen.getByTestId('overlay_host'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: sh() } },
+    });
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => <ScreenSizedProbe />, undefined, { scrollControlled });
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('the cancel question runs its action on "Yes, cancel" and only closes on "No, I don\'t"', async () => {
     renderWithHosts(<Text>Page</Text>);
     const onYes = jest.fn();
@@ -205,7 +229,7 @@ describe('the success pop-up', () => {
     });
     expect(AppNavigator.routeNames()).toEqual(['home_screen', 'search']);
 
-    act(() => {
+    await act(async () => {
       void AppDialogUtil.showSuccessModal(undefined, { title: 'Done', message: 'Your item is listed' });
     });
     expect(screen.getByText('Your item is listed')).toBeTruthy();

@@ -68,7 +68,8 @@ describe('amount field (allow-filter, then thousands separator)', () => {
     ['a long amount with separators', '', '1,234,567.891', '1,234,567.89'],
     ['a digit typed past a group', '1,234', '1,2345', '12,345'],
     ['a third decimal typed', '12,345.67', '12,345.678', '12,345.67'],
-    ['a text that begins with a point', '5', '.5', '5'],
+    ['a text that begins with a point', '5', '.5', ''],
+    ['a pasted text that begins with a letter', '1,000', 'abc 2,500', ''],
     ['leading zeros', '', '007', '7'],
   ])('pasting or editing: %s', (_name, before, after, shown) => {
     expect(applyInputFormatters(formatters, textEditingValue(before), textEditingValue(after)).text).toBe(shown);

@@ -156,3 +156,23 @@ describe('getMultipartFile', () => {
     await expect(MediaFileUtil.getMultipartFile(path)).resolves.toBeNull();
   });
 });
+
+describe('isPicture', () => {
+  const bytes = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
+  it.each([
+    ['a JPEG', null, true],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), true],
+    ['a GIF', bytes('GIF89a......'), true],
+    ['a WebP', bytes('RIFF....WEBP'), true],
+    ['a text file named .jpg', bytes('hello world!'), false],
+    ['an empty file', new Uint8Array(), false],
+  ])('tells %s by its first bytes', async (_name, head, picture) => {
+    device.files.add('/picked/photo.jpg');
+    if (head) device.heads.set('/picked/photo.jpg', head);
+    await expect(MediaFileUtil.isPicture('/picked/photo.jpg')).resolves.toBe(picture);
+  });
+
+  it('is false for a file that cannot be read', async () => {
+    await expect(MediaFileUtil.isPicture('/gone.jpg')).resolves.toBe(false);
+  });
+});

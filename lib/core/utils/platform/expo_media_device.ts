@@ -36,6 +36,17 @@ export class ExpoMediaDevice implements MediaDevice {
     return destination.uri;
   }
 
+  async readFileHead(path: string, length: number): Promise<Uint8Array | null> {
+    const file = new File(path);
+    if (!file.exists) return null;
+    const handle = file.open();
+    try {
+      return handle.readBytes(Math.min(length, handle.size ?? length));
+    } finally {
+      handle.close();
+    }
+  }
+
   async readUploadFile(path: string, filename: string): Promise<MultipartFile | null> {
     const file = new File(path);
     if (!file.exists) return null;

@@ -58,6 +58,12 @@ export class ExpoMediaDevice implements MediaDevice {
     return withName(await renderJpeg(addressOf(source), options), nameInAddress(target));
   }
 
+  async readFileHead(path: string, length: number): Promise<Uint8Array | null> {
+    const response = await fetch(path);
+    if (!response.ok) return null;
+    return new Uint8Array(await (await response.blob()).slice(0, length).arrayBuffer());
+  }
+
   async readUploadFile(path: string, filename: string): Promise<MultipartFile | null> {
     const response = await fetch(addressOf(path));
     if (!response.ok) return null;

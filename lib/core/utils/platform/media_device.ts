@@ -69,6 +69,8 @@ export interface MediaDevice {
   compressJpeg(source: string, target: string, options: JpegCompressOptions): Promise<string | null>;
   /** The file at the path as an upload part; null when it cannot be read. */
   readUploadFile(path: string, filename: string): Promise<MultipartFile | null>;
+  /** Up to `length` first bytes of the file; null when it cannot be read. */
+  readFileHead(path: string, length: number): Promise<Uint8Array | null>;
   /** Removes a file this app wrote; a missing file is no error. */
   deleteFile(path: string): Promise<void>;
 }

@@ -15,7 +15,11 @@ export type MediaDeviceCall =
   | { name: 'cropImage'; path: string; settings: CropSettings }
   | { name: 'compressJpeg'; source: string; target: string; options: JpegCompressOptions }
   | { name: 'readUploadFile'; path: string; filename: string }
+  | { name: 'readFileHead'; path: string; length: number }
   | { name: 'deleteFile'; path: string };
+
+/** The first bytes of a JPEG file, what every scripted file begins with unless a test says otherwise. */
+export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 
 function answer<T>(value: Scripted<T>): T {
   if (value instanceof Error) throw value;
@@ -41,6 +45,8 @@ export class ScriptedMediaDevice implements MediaDevice {
   compressError: Error | null = null;
   /** The paths that exist on the "device"; picks, crops and compressions add theirs. */
   readonly files = new Set<string>();
+  /** The first bytes of files that are not JPEG pictures, by path. */
+  readonly heads = new Map<string, Uint8Array>();
   readonly calls: MediaDeviceCall[] = [];
 
   async launchImageLibrary(options: ImagePickerOptions): Promise<ImagePickerResult> {
@@ -73,6 +79,12 @@ export class ScriptedMediaDevice implements MediaDevice {
     if (!this.files.has(path)) return null;
     const type = contentTypeOf(filename);
     return new MultipartFile(filename, type, { uri: path, name: filename, type });
+  }
+
+  async readFileHead(path: string, length: number): Promise<Uint8Array | null> {
+    this.calls.push({ name: 'readFileHead', path, length });
+    if (!this.files.has(path)) return null;
+    return (this.heads.get(path) ?? JPEG_HEAD).subarray(0, length);
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -138,17 +138,25 @@ describe('locality of address components', () => {
 
 describe('location view model', () => {
   it('shows the reply that arrives last, and stops loading with the first', async () => {
+    // The three-letter text's request goes out only once the four-letter one's reply is in, however
+    // busy the machine is.
+    let fastIn = () => undefined as void;
+    const held = new Promise<void>((resolve) => (fastIn = resolve));
+    const searchLocation = repository.searchLocation.bind(repository);
+    jest.spyOn(repository, 'searchLocation').mockImplementation(async (text) => {
+      if (text === 'Lek') {
+        await held;
+        places.script({ path: AUTOCOMPLETE, body: { predictions: [{ description: 'slow', place_id: 's' }] } });
+      }
+      const reply = await searchLocation(text);
+      if (text === 'Lekk') fastIn();
+      return reply;
+    });
     const viewModel = new LocationViewModel({ repository });
     const notified: boolean[] = [];
     viewModel.addListener(() => notified.push(viewModel.isComponentLoading('searchLocation')));
 
-    // The reply to the three-letter text is delayed past the four-letter one.
     places.reset();
-    places.script({
-      path: AUTOCOMPLETE,
-      delayMs: 300,
-      body: { predictions: [{ description: 'slow', place_id: 's' }] },
-    });
     const slow = viewModel.searchLocation('Lek');
     const fast = viewModel.searchLocation('Lekk');
     await fast;

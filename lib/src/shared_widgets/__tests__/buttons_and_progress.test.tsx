@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Tappable } from '@/core/extensions/widget_extensions';
+import type { PressHandler } from '@/core/utils/use_one_press';
+
+import { AppIconTextButton } from '../buttons/app_icon_text_button';
 import { AppPrimaryButton } from '../buttons/app_primary_button';
+import { AppTextButton } from '../buttons/app_text_button';
 import { AppCountDown, countDownText } from '../common/app_count_down';
 import { LinearPercentIndicator } from '../common/linear_percent_indicator';
 
@@ -18,6 +23,43 @@ describe('AppPrimaryButton', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveStyle({ backgroundColor: '#E9005B' });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one press at a time', () => {
+  const buttons: [string, (onPressed: PressHandler) => React.ReactElement][] = [
+    ['AppPrimaryButton', (onPressed) => <AppPrimaryButton text="Send" onPressed={onPressed} />],
+    ['AppTextButton', (onPressed) => <AppTextButton text="Send" onPressed={onPressed} />],
+    ['AppIconTextButton', (onPressed) => <AppIconTextButton text="Send" onPressed={onPressed} />],
+    ['Tappable', (onPressed) => <Tappable label="Send" onPressed={onPressed} />],
+  ];
+
+  /** A handler whose promise settles when the test says. */
+  function pendingHandler() {
+    const settle: { resolve: () => void }[] = [];
+    const handler = jest.fn(() => new Promise<void>((resolve) => void settle.push({ resolve })));
+    return { handler, settle };
+  }
+
+  it.each(buttons)('%s ignores a second press in the same tick while its request runs', async (_name, button) => {
+    const { handler, settle } = pendingHandler();
+    render(button(handler));
+    const send = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(send);
+    fireEvent.press(send);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle[0]!.resolve());
+    fireEvent.press(send);
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('never holds a handler that returns nothing', () => {
+    const plain = jest.fn();
+    render(<AppPrimaryButton text="Send" onPressed={plain} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(plain).toHaveBeenCalledTimes(2);
   });
 });
 

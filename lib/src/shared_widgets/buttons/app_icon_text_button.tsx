@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { flexible } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
+import { type PressHandler, useOnePress } from '@/core/utils/use_one_press';
 import { h, r, w } from '@/core/utils/screen_util';
 
-/** A filled button with a leading icon; without a callback it is greyed and ignores taps. */
+/** A filled button with a leading icon; without a callback it is greyed and ignores taps. One press at a time. */
 export function AppIconTextButton({
   onPressed,
   text,
@@ -16,7 +17,7 @@ export function AppIconTextButton({
   width,
   mainAxisSize = 'max',
 }: {
-  onPressed?: () => void;
+  onPressed?: PressHandler;
   text: string;
   icon?: React.ReactNode;
   color?: string;
@@ -27,13 +28,14 @@ export function AppIconTextButton({
   mainAxisSize?: 'min' | 'max';
 }) {
   const enabled = onPressed != null;
+  const press = useOnePress(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={press}
       style={[
         styles.button,
         {

@@ -3,12 +3,13 @@ import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
+import { type PressHandler, useOnePress } from '@/core/utils/use_one_press';
 import { h, r, w } from '@/core/utils/screen_util';
 
 export type AppPrimaryButtonProps = {
   text: string;
-  /** Without one the button is disabled. */
-  onPressed?: () => void;
+  /** Without one the button is disabled. While a promise it returned is pending, presses are ignored. */
+  onPressed?: PressHandler;
   color?: string;
   /** A design width, or 'fill' to take the width its parent gives. */
   width?: number | 'fill';
@@ -20,7 +21,7 @@ export type AppPrimaryButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The app's filled button; without a callback it turns grey and ignores taps. */
+/** The app's filled button; without a callback it turns grey and ignores taps. One press at a time. */
 export function AppPrimaryButton({
   text,
   onPressed,
@@ -34,13 +35,14 @@ export function AppPrimaryButton({
   style,
 }: AppPrimaryButtonProps) {
   const enabled = onPressed != null;
+  const press = useOnePress(onPressed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={press}
       style={[
         styles.button,
         {

@@ -6,11 +6,15 @@ import ArrowBackIos from '../../../../assets/svgs/arrow_back_ios.svg';
 import ArrowForwardIos from '../../../../assets/svgs/arrow_forward_ios.svg';
 import ArrowLeft from '../../../../assets/svgs/arrow_left.svg';
 import Camera from '../../../../assets/svgs/camera.svg';
+import CameraPlus from '../../../../assets/svgs/camera_plus.svg';
 import CaretDown from '../../../../assets/svgs/caret_down.svg';
+import CaretRight from '../../../../assets/svgs/caret_right.svg';
+import CaretUpDown from '../../../../assets/svgs/caret_up_down.svg';
 import CheckCircle from '../../../../assets/svgs/check_circle.svg';
 import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
 import DangerTriangleBold from '../../../../assets/svgs/danger_triangle_bold.svg';
+import Delete from '../../../../assets/svgs/delete.svg';
 import Dot from '../../../../assets/svgs/dot.svg';
 import Filter from '../../../../assets/svgs/filter.svg';
 import MagnifyingGlass from '../../../../assets/svgs/MagnifyingGlass.svg';
@@ -27,6 +31,7 @@ import ListOutline from '../../../../assets/svgs/list_outline.svg';
 import MapIcon from '../../../../assets/svgs/map.svg';
 import MapPin from '../../../../assets/svgs/map_pin.svg';
 import Minimize from '../../../../assets/svgs/minimize.svg';
+import Minus from '../../../../assets/svgs/minus.svg';
 import PlusCircle from '../../../../assets/svgs/plus_circle.svg';
 import Profile from '../../../../assets/svgs/profile.svg';
 import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
@@ -46,11 +51,15 @@ export const APP_SVGS = {
   'arrow_forward_ios.svg': ArrowForwardIos,
   'arrow_left.svg': ArrowLeft,
   'camera.svg': Camera,
+  'camera_plus.svg': CameraPlus,
   'caret_down.svg': CaretDown,
+  'caret_right.svg': CaretRight,
+  'caret_up_down.svg': CaretUpDown,
   'check_circle.svg': CheckCircle,
   'close.svg': Close,
   'close_small.svg': CloseSmall,
   'danger_triangle_bold.svg': DangerTriangleBold,
+  'delete.svg': Delete,
   'dot.svg': Dot,
   'explore.svg': Explore,
   'filter.svg': Filter,
@@ -67,6 +76,7 @@ export const APP_SVGS = {
   'map.svg': MapIcon,
   'map_pin.svg': MapPin,
   'minimize.svg': Minimize,
+  'minus.svg': Minus,
   'plus_circle.svg': PlusCircle,
   'profile.svg': Profile,
   'profile_outline.svg': ProfileOutline,

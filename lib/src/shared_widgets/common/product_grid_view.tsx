@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ratingText } from '@/core/extensions/string_extension';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingOnly, Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
@@ -16,12 +17,6 @@ const SIDE = 20;
 const COLUMN_GAP = 12;
 const ROW_GAP = 30;
 const PICTURE_HEIGHT = 200;
-
-/** A rating as a plain number: "4.5", whole ones with one decimal ("4.0"), "0.0" when missing. */
-export function gridRatingText(rating: number | undefined): string {
-  const value = rating != null && Number.isFinite(rating) ? rating : 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 export function gridPriceText(product: ProductModel): string {
   return `₦${product.getFirstPrice}/day`;
@@ -62,9 +57,7 @@ export const ProductGridTile = memo(function ProductGridTile({ product }: { prod
           </View>
           <View style={[styles.row, { marginLeft: w(8) }]}>
             <ZSvgIcon icon="star.svg" size={r(14)} tint="#F79009" />
-            <AppText styled={Txt.regular().fontSize(12).color(AppColors.text)}>
-              {gridRatingText(product.rating)}
-            </AppText>
+            <AppText styled={Txt.regular().fontSize(12).color(AppColors.text)}>{ratingText(product.rating)}</AppText>
           </View>
         </View>
         <AppText styled={Txt.bold().fontSize(14).color(AppColors.text)} style={{ marginTop: h(8) }}>

@@ -5,11 +5,12 @@ import type { LocationPredictionModel } from '@/core/domain/models/location_pred
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { AppColors } from '@/core/utils/app_colors';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { h, r, w } from '@/core/utils/screen_util';
+import type { AppContext } from '@/core/view_models/app_context';
 import { BaseView, useReadViewModel } from '@/core/view_models/base_view';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
-import { DraggableBottomSheet } from '../base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '../base/draggable_bottom_sheet';
 import { AppListTile } from '../common/app_list_tile';
 import { ZSvgIcon } from '../common/z_svg_icon';
 import { AppInputField } from '../forms/app_input_field';
@@ -37,9 +38,16 @@ export const LocationModalTexts = {
   nothingFound: 'No location found yet',
 } as const;
 
-// Of the screen's height; the sheet's sizes are shares of the area it is given.
+// Of the screen's height.
 const INITIAL_SHARE = 0.7;
 const MIN_SHARE = 0.45;
+
+/** Opens the pick sheet at its height of the screen; the picked place, or nothing when it is closed. */
+export function showLocationModal(context?: AppContext): Promise<LocationPickResult | undefined> {
+  return AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context, {
+    scrollControlled: true,
+  });
+}
 
 function Suggestions({ viewModel }: { viewModel: LocationViewModel }) {
   const predictions = viewModel.predictions;
@@ -80,8 +88,7 @@ function Suggestions({ viewModel }: { viewModel: LocationViewModel }) {
  */
 export function LocationModal() {
   const viewModel = useReadViewModel(LocationViewModel);
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
 
   const onChanged = (value: string) => {
     // An emptied field asks nothing and keeps the last suggestions.

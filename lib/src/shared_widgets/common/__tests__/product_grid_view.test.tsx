@@ -1,17 +1,8 @@
 import { ProductModel } from '@/src/features/product/domain/models/product_model';
 
-import { gridPriceText, gridRatingText } from '../product_grid_view';
+import { gridPriceText } from '../product_grid_view';
 
 describe('grid tile texts', () => {
-  it.each([
-    ['missing', undefined, '0.0'],
-    ['whole', 4, '4.0'],
-    ['half', 4.5, '4.5'],
-    ['not a number', Number.NaN, '0.0'],
-  ])('rating: %s', (_name, rating, text) => {
-    expect(gridRatingText(rating)).toBe(text);
-  });
-
   it.each([
     ['no prices', {}, '₦0/day'],
     ['the first tier, grouped', { prices: [{ price: 5000 }, { price: 3000 }] }, '₦5,000/day'],

@@ -3,18 +3,20 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { renderWithHosts } from '@/core/utils/__tests__/helpers/app_hosts';
 import { MediaFileUtil } from '@/core/utils/media_file_util';
 import { PermissionUtil } from '@/core/utils/permission_util';
 import type { AppContext } from '@/core/view_models/app_context';
 
-import { pickItemPhoto } from '../photo_picker';
+import { NOT_A_PICTURE, pickItemPhoto } from '../photo_picker';
 
 const context: AppContext = { mounted: true, read: () => undefined as never };
 
 beforeEach(() => {
   jest.spyOn(MediaFileUtil, 'getPickedSourceImage').mockResolvedValue('/camera/shot.jpg');
   jest.spyOn(MediaFileUtil, 'getPickedImage').mockResolvedValue('/gallery/pick.jpg');
+  jest.spyOn(MediaFileUtil, 'isPicture').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,5 +42,19 @@ describe('pickItemPhoto', () => {
     });
     await expect(picked).resolves.toBe(path);
     expect(screen.queryByText('Select Image Source')).toBeNull();
+  });
+
+  it('gives nothing for a file that is no picture, and says so', async () => {
+    jest.spyOn(PermissionUtil, 'getStoragePermission').mockResolvedValue(true);
+    jest.spyOn(MediaFileUtil, 'isPicture').mockResolvedValue(false);
+    const warning = jest.spyOn(AppDialogUtil, 'showWarningAlert').mockResolvedValue(undefined);
+    renderWithHosts(<Text>Page</Text>);
+    let picked!: Promise<string | null>;
+    act(() => {
+      picked = pickItemPhoto(context);
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' })));
+    await expect(picked).resolves.toBeNull();
+    expect(warning).toHaveBeenCalledWith(context, NOT_A_PICTURE);
   });
 });

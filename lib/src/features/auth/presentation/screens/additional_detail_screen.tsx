@@ -3,7 +3,6 @@ import React from 'react';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
-import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { HelperUtil } from '@/core/utils/helper_util';
 import { InputFormatterUtil, textEditingValue } from '@/core/utils/input_formatter_util';
 import { r } from '@/core/utils/screen_util';
@@ -15,7 +14,7 @@ import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppDropdownField } from '@/src/shared_widgets/forms/app_dropdown_field';
 import { AppInputField, TextInputFormatter } from '@/src/shared_widgets/forms/app_input_field';
 import { FormLabel } from '@/src/shared_widgets/forms/form_label';
-import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import { showLocationModal } from '@/src/shared_widgets/modals/location_modal';
 import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
 
 type AdditionalDetails = { birthday: string; gender: string | null; location: string };
@@ -47,7 +46,7 @@ export function AdditionalDetailScreen() {
   const form = useAppForm<AdditionalDetails>({ birthday: '', gender: null, location: '' });
 
   const pickLocation = async () => {
-    const picked = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
+    const picked = await showLocationModal(context);
     if (picked == null) return;
     form.setValue('location', typeof picked.originName === 'string' ? picked.originName : '');
     // Written at once, so the body has the place even if the user goes back before "Next".

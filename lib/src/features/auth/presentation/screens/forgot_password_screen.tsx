@@ -22,7 +22,7 @@ export function ForgotPasswordScreen({ controller }: { controller: PageControlle
   // The address is left to the server to judge, an empty one included.
   const sendRequest = form.handleSubmit(({ email }) => {
     userViewModel.setOTPData({ action: 'forgot-password', email });
-    void userViewModel.forgotPassword(context, { email });
+    return userViewModel.forgotPassword(context, { email });
   });
 
   const backToLogin = () => {
@@ -43,7 +43,7 @@ export function ForgotPasswordScreen({ controller }: { controller: PageControlle
         autocorrect={false}
       />
       <VSpace height={32} />
-      <AppPrimaryButton text="Send request" width="fill" onPressed={() => void sendRequest()} />
+      <AppPrimaryButton text="Send request" width="fill" onPressed={sendRequest} />
       <VSpace height={24} />
       <Tappable onPressed={backToLogin} label="I remember password now. Login" style={styles.remember}>
         <AppText styled={Txt.regular().fontSize(14).color(AppColors.text).alignText('center')}>

@@ -57,7 +57,7 @@ export function LoginForm({ controller }: { controller: PageController }) {
         </Tappable>
       </View>
       <VSpace height={32} />
-      <AppPrimaryButton text="Log in" width="fill" onPressed={() => void logIn()} />
+      <AppPrimaryButton text="Log in" width="fill" onPressed={logIn} />
       <VSpace height={24} />
     </View>
   );

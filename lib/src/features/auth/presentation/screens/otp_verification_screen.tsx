@@ -85,7 +85,7 @@ export function OtpVerificationScreen({ argument }: RouteScreenProps<'otp_verifi
         <OtpFields onCompleted={(code) => code.length === OTP_LENGTH && verifyOTP(code)} />
         <VSpace height={32} />
         <Tappable
-          onPressed={resendAllowed ? () => void resend() : undefined}
+          onPressed={resendAllowed ? resend : undefined}
           label="Didn't receive a code? Resend Code"
           style={styles.row}
         >

@@ -94,7 +94,7 @@ export function PersonalDetailScreen() {
       viewModel.isComponentLoading(UserLoadingNames.verifyEmail)
     )
       return;
-    void submit();
+    return submit();
   };
 
   return (

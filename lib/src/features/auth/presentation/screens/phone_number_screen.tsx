@@ -43,7 +43,7 @@ export function PhoneNumberScreen() {
       barInset={90}
       heading="Get started by confirming your email"
       buttonText="Next"
-      onPressed={() => void next()}
+      onPressed={next}
     >
       <FormLabel text="Email" />
       <VSpace height={8} />

@@ -48,7 +48,7 @@ export function ResetPasswordScreen() {
         <VSpace height={8} />
         <PasswordField control={form.control} name="password" hint="New Password" validator={newPasswordRule} />
         <VSpace height={32} />
-        <AppPrimaryButton text="Reset password" width="fill" onPressed={() => void reset()} />
+        <AppPrimaryButton text="Reset password" width="fill" onPressed={reset} />
         <VSpace height={24} />
       </ScrollView>
     </AppScreenScaffold>

@@ -103,7 +103,7 @@ export function UserTypeScreen() {
       barInset={90}
       heading="Now the final stage"
       buttonText="Complete"
-      onPressed={() => void complete()}
+      onPressed={complete}
     >
       <AppText styled={Txt.regular().fontSize(14).color(AppColors.secondaryText)}>
         Are you here as a vendor or renter?

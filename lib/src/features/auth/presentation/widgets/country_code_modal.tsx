@@ -84,7 +84,10 @@ function CountryPicker() {
 export const CountryCodeModal = {
   /** The chosen country, or nothing when the sheet is closed without a choice. */
   async showDialog(context: AppContext): Promise<Country | undefined> {
-    const picked = await AppDialogUtil.showScrollableBottomSheet<Country>(() => <CountryPicker />, context);
+    // At most 70 % of the screen, more than the 9/16 cap.
+    const picked = await AppDialogUtil.showScrollableBottomSheet<Country>(() => <CountryPicker />, context, {
+      scrollControlled: true,
+    });
     return picked ?? undefined;
   },
 };

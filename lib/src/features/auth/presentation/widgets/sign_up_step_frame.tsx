@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, sw, w } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
@@ -18,7 +19,7 @@ export type SignUpStepFrameProps = {
   barInset: number;
   heading: string;
   buttonText: string;
-  onPressed: () => void;
+  onPressed: PressHandler;
   children: React.ReactNode;
 };
 

@@ -36,7 +36,7 @@ export function buildFilterBody(form: FilterForm): FilterBody {
 
 const SLIDER_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** A slider value as its price field shows it: "#,##0.00", so 1500 is "1,500.00". */
+/** A slider value as its price field shows it: "#,##0.00", so 1500 is "1,500.00" (0.00 for no finite number). */
 export function sliderText(value: number): string {
-  return SLIDER_FORMAT.format(value);
+  return SLIDER_FORMAT.format(Number.isFinite(value) ? value + 0 : 0);
 }

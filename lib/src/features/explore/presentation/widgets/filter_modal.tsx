@@ -6,20 +6,19 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { h, r, w } from '@/core/utils/screen_util';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import type { SubCategoryItemModel } from '@/src/features/product/domain/models/category_model';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
 import { SearchViewModel } from '@/src/features/search/presentation/view_models/search_view_model';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { ScreenEmptyState } from '@/src/shared_widgets/common/screen_empty_state';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
-import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import { showLocationModal } from '@/src/shared_widgets/modals/location_modal';
 
 import {
   DEFAULT_MAX_PRICE,
@@ -33,6 +32,7 @@ import { RangeSlider } from './range_slider';
 import { SuggestionTag } from './suggestion_tag';
 
 export const ALREADY_ADDED = 'Already Added this';
+export const PRICE_RANGE_REVERSED = 'The minimum price cannot be above the maximum';
 const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '');
 const PILL_PADDING = { paddingHorizontal: w(16), paddingVertical: h(8) };
 
@@ -78,9 +78,7 @@ export function FilterModal({ component, externalId }: { component: string; exte
   const [minPrice, setMinPrice] = useState(DEFAULT_MIN_PRICE);
   const [maxPrice, setMaxPrice] = useState(DEFAULT_MAX_PRICE);
   const [range, setRange] = useState<[number, number]>([0, 0.5]);
-  // Shares of the screen, as far as the area a sheet may take allows.
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
 
   useEffect(() => {
     afterFrame(() => {
@@ -104,7 +102,7 @@ export function FilterModal({ component, externalId }: { component: string; exte
     setCities([...cities, new AddressModel({ city })]);
   };
   const searchLocations = async () => {
-    const result = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
+    const result = await showLocationModal(context);
     if (result != null) setCities((held) => [...held, new AddressModel({ city: result.city ?? '' })]);
   };
 
@@ -121,9 +119,13 @@ export function FilterModal({ component, externalId }: { component: string; exte
       subCategoryItemIds: items.map((item) => item.id),
       cities: cities.map((city) => city.city),
     });
+    if (body.priceRange.min > body.priceRange.max) {
+      void AppDialogUtil.showWarningAlert(context, PRICE_RANGE_REVERSED);
+      return;
+    }
     const loading =
       component === ExploreLoading.products ? ExploreLoading.products : ExploreLoading.fetchProductsByCategory;
-    void explore.fetchFilteredProducts(context, loading, { pageSize: FILTER_PAGE_SIZE }, body, component);
+    return explore.fetchFilteredProducts(context, loading, { pageSize: FILTER_PAGE_SIZE }, body, component);
   };
 
   // Back to the unfiltered first page of the listing the sheet was opened from.

@@ -73,8 +73,8 @@ export function DocumentCaptureScreen({ spec }: { spec: CaptureSpec }) {
     if (spec.next === 'submit') {
       const submission = new Map<SubmissionKey, string>(viewModel.getCapturedNiNInfo);
       submission.set('documentImage', picture);
-      void viewModel.initializeVerification(context, submission);
-      return;
+      // Returned, so that the button holds while the submission is sent.
+      return viewModel.initializeVerification(context, submission);
     }
     const entries: CapturedIdentity = {
       type: spec.type,

@@ -30,7 +30,8 @@ export function SelfieScreen({ route }: { route: RouteName }) {
   const complete = () => {
     const submission = new Map<SubmissionKey, string>(viewModel.getCapturedNiNInfo);
     submission.set('selfie', selfie);
-    void viewModel.initializeVerification(context, submission);
+    // Returned, so that the button holds while the submission is sent.
+    return viewModel.initializeVerification(context, submission);
   };
 
   const taken = selfie !== '';

@@ -8,7 +8,6 @@ import { dataLayerHarness, envelopeReplies, received } from '@/core/services/__t
 import { StorageKeys } from '@/core/services/local_storage_service';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { MultipartFile } from '@/core/utils/platform/media_device';
-import { NOT_AN_IMAGE } from '../../../../../../sandbox/routes/catalogue';
 
 import { PriceStructureList } from '../../domain/models/price_structure_model';
 import { ProductHistoryModel } from '../../domain/models/product_history_model';
@@ -296,14 +295,16 @@ describe('the product routes', () => {
 
 describe('against the seeded catalogue', () => {
   it.each([
-    ['a listing', () => env.repo.listProduct({ ...listing, 'photos[]': [jpeg('front.jpg'), notImage] })],
-    ['an added photo', () => env.repo.addProductPhoto(ownItem(), { 'photos[]': [notImage] })],
-  ])('refuses %s with a part that is not a picture, and stores nothing', async (_name, send) => {
+    ['a listing', () => env.repo.listProduct({ ...listing, 'photos[]': [jpeg('front.jpg'), notImage] }), 2],
+    ['an added photo', () => env.repo.addProductPhoto(ownItem(), { 'photos[]': [notImage] }), 1],
+  ])('refuses %s with a part that is not a picture, naming it, and stores nothing', async (_name, send, photo) => {
     await signIn(3);
     const before = env.sandbox.state.catalogue.uploads.size;
     const result = await send();
     expect(result.ok).toBe(false);
-    expect(!result.ok && failureMessage(result.failure).trim()).toBe(NOT_AN_IMAGE);
+    expect(!result.ok && failureMessage(result.failure).trim()).toBe(
+      `Photo ${photo} is not a JPEG, PNG, GIF or WebP picture`,
+    );
     expect(env.sandbox.state.catalogue.uploads.size).toBe(before);
   });
 

@@ -1,8 +1,10 @@
-import { testStorage } from '@/core/services/__tests__/helpers/test_services';
-// Mutated product and page payloads: whatever the server sends, decoding gives a model or throws,
-// the repository gives a model or a Failure, and nothing reaches a prototype.
+// Mutated product and page payloads: whatever the server sends, decoding gives a model or a
+// ModelDecodeError (never another error, such as a stack overflow), the repository gives a model or
+// a Failure, and nothing reaches a prototype.
+import { ModelDecodeError } from '@/core/domain/models/model';
 import { Failure } from '@/core/errors/failure';
 import { sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
+import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { InMemoryCrashReporter } from '@/core/services/crash_reporter';
 import { CrashService } from '@/core/services/crash_service';
 
@@ -128,7 +130,7 @@ function expectNoPollution(): void {
 }
 
 describe('mutated payloads', () => {
-  it('decode to a model or throw, for 3,000 products and pages', () => {
+  it('decode to a model or fail with a decode error, for 3,000 products and pages', () => {
     let models = 0;
     const texts = payloads(3000, 7);
     expect(texts.filter((text) => text.includes('"__proto__":')).length).toBeGreaterThan(200);
@@ -139,7 +141,7 @@ describe('mutated payloads', () => {
         try {
           decoded = read();
         } catch (error) {
-          expect(error).toBeInstanceOf(Error);
+          expect(error).toBeInstanceOf(ModelDecodeError);
           continue;
         }
         models += 1;

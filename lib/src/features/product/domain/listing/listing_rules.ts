@@ -8,6 +8,7 @@ export const ListingMessages = {
   itemName: 'Enter item name',
   category: 'Choose category',
   price: 'Enter price per day',
+  priceAboveZero: 'Enter price more than 0',
   description: 'Write descriptions',
   editDescription: 'Enter item description',
   quantity: 'Enter quantity',
@@ -24,7 +25,12 @@ const required = (message: string) => (text: string) => (text === '' ? message :
 export const ListingValidators = {
   name: required(ListingMessages.itemName),
   category: required(ListingMessages.category),
-  price: required(ListingMessages.price),
+  // The back end refuses a price of 0, so the field does too, before anything is sent.
+  price(text: string): string | null {
+    if (text === '') return ListingMessages.price;
+    const price = Number(withoutSeparators(text));
+    return Number.isFinite(price) && price > 0 ? null : ListingMessages.priceAboveZero;
+  },
   description: required(ListingMessages.description),
   editDescription: required(ListingMessages.editDescription),
   quantity(text: string): string | null {

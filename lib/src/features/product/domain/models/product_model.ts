@@ -1,7 +1,7 @@
 import { UserModel } from '@/core/auth/domain/models/user_model';
 import { AddressModel } from '@/core/domain/models/address_model';
 import { copyModel, defineModel, field, readModelList, type ModelChanges } from '@/core/domain/models/model';
-import { toCurrencyFormat } from '@/core/extensions/string_extension';
+import { currencyText } from '@/core/extensions/string_extension';
 import { ReviewModel } from '@/src/features/review/domain/review/review_model';
 
 import { BookingDateModel } from './booking_date_model';
@@ -50,8 +50,8 @@ export class ProductModel extends defineModel('ProductModel', {
   /** The first tier's price per day as cards show it (5000 gives "5,000"). */
   get getFirstPrice(): string {
     const price = this.prices?.[0]?.price ?? 0;
-    // A price too large for a plain decimal (1e21 and up) has no plain form; cards show 0 rather than fail.
-    return Number.isFinite(price) && Math.abs(price) < 1e21 ? toCurrencyFormat(String(price)) : '0';
+    // A tile has no room for the 22 digits and more of a price of 1e21 and up: it shows 0.
+    return Math.abs(price) < 1e21 ? currencyText(price) : '0';
   }
 }
 

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import type { RouteScreenProps } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { AppOverlay } from '@/core/utils/app_overlay';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
@@ -13,7 +14,7 @@ import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_butto
 import { AppKeyboardAction } from '@/src/shared_widgets/common/app_keyboard_action';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
-import { pickItemPhoto } from '@/src/shared_widgets/modals/photo_picker';
+import { showImageSourceDialog } from '@/src/shared_widgets/modals/photo_picker';
 import type { LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 import { QuestionModalContent } from '@/src/shared_widgets/modals/question_modal_content';
 
@@ -84,19 +85,24 @@ export function priceRowsOf(product: ProductModel): EditPriceRow[] {
   }));
 }
 
-function ask(context: AppContext, title: string, message: string, onYes: () => void, dangerous: boolean): void {
-  void AppDialogUtil.popUpModal(
+/** How long the picked photo shows in its cell before the owner is asked to keep it. */
+export const PHOTO_QUESTION_DELAY_MS = 500;
+
+/** Asks a red "Yes"-first question; true once "Yes" has closed it. */
+async function confirmed(context: AppContext, title: string, message: string): Promise<boolean> {
+  const answer = await AppDialogUtil.popUpModal<boolean>(
     context,
     <QuestionModalContent
       title={title}
       message={message}
       showPicture={false}
-      yesFirst={dangerous}
-      yesColor={dangerous ? AppColors.error : undefined}
-      yesBorderColor={dangerous ? AppColors.error : undefined}
-      onYes={onYes}
+      yesFirst
+      yesColor={AppColors.error}
+      yesBorderColor={AppColors.error}
+      onYes={() => AppNavigator.pop(true)}
     />,
   );
+  return answer === true;
 }
 
 /** Changes one listed item; photos and saved prices go to the server at once, the rest with "Update". */
@@ -135,52 +141,51 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
 
   const networkPhotoCount = photos.filter((photo) => photo.imageUrl != null).length;
 
-  const addPhoto = async (cell: number) => {
+  // The source dialog stays open while the picker runs: after "No", the owner can pick again at once.
+  const addPhoto = (cell: number) => {
     if (photos.some((photo) => photo.index === cell)) return;
-    const file = await pickItemPhoto(context);
-    if (file == null || !mounted.current) return;
-    const picked: EditPhoto = { index: cell, file };
-    setPhotos((current) => [...current, picked]);
-    const takeBack = () => setPhotos((current) => current.filter((photo) => photo !== picked));
-    void AppDialogUtil.popUpModal(
-      context,
-      <QuestionModalContent
-        title="Item Photo"
-        message="Do you want add photo to this item?"
-        showPicture={false}
-        onNo={() => {
-          AppNavigator.pop();
-          takeBack();
-        }}
-        onYes={() => {
-          AppNavigator.pop();
-          void viewModel.addProductPhoto(context, externalId, { 'photos[]': file }).then((uploaded) => {
-            // A failed upload must not look like an added photo.
-            if (!uploaded && mounted.current) takeBack();
-          });
-        }}
-      />,
-    );
+    return showImageSourceDialog(context, async (file, dialog) => {
+      if (!mounted.current) return;
+      const picked: EditPhoto = { index: cell, file };
+      setPhotos((current) => [...current, picked]);
+      const takeBack = () => setPhotos((current) => current.filter((photo) => photo !== picked));
+      await new Promise((resolve) => setTimeout(resolve, PHOTO_QUESTION_DELAY_MS));
+      if (!mounted.current) return;
+      // Dismissed meanwhile: the photo was not kept, so it must not look added.
+      if (!AppOverlay.isOpen(dialog.id)) {
+        takeBack();
+        return;
+      }
+      const keep = await AppDialogUtil.popUpModal<boolean>(
+        context,
+        <QuestionModalContent
+          title="Item Photo"
+          message="Do you want add photo to this item?"
+          showPicture={false}
+          onNo={() => AppNavigator.pop(false)}
+          onYes={() => AppNavigator.pop(true)}
+        />,
+      );
+      if (keep !== true) {
+        takeBack();
+        return;
+      }
+      const uploaded = await viewModel.addProductPhoto(context, externalId, { 'photos[]': file });
+      // A failed upload must not look like an added photo.
+      if (!uploaded && mounted.current) takeBack();
+      dialog.close();
+    });
   };
 
-  const deletePhoto = (photo: EditPhoto) => {
+  const deletePhoto = async (photo: EditPhoto) => {
     if (photo.id == null) return;
     const photoId = photo.id;
-    ask(
-      context,
-      'Delete from Photos',
-      'Are you sure you want to delete this photo?',
-      () => {
-        AppNavigator.pop();
-        void viewModel.deleteProductPhoto(context, externalId, { photoId }).then((deleted) => {
-          if (deleted && mounted.current) setPhotos((current) => current.filter((p) => p !== photo));
-        });
-      },
-      true,
-    );
+    if (!(await confirmed(context, 'Delete from Photos', 'Are you sure you want to delete this photo?'))) return;
+    const deleted = await viewModel.deleteProductPhoto(context, externalId, { photoId });
+    if (deleted && mounted.current) setPhotos((current) => current.filter((p) => p !== photo));
   };
 
-  const removeRow = (key: number) => {
+  const removeRow = async (key: number) => {
     const row = rows.find((r) => r.key === key);
     if (!row) return;
     const drop = () => setRows((current) => current.filter((r) => r.key !== row.key));
@@ -190,18 +195,9 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
     }
     if (!canDeleteSavedPrice(rows)) return;
     const productPriceId = row.productPriceId;
-    ask(
-      context,
-      'Delete Price',
-      'Are you sure you want to delete this price?',
-      () => {
-        AppNavigator.pop();
-        void viewModel.deleteProductPrice(context, externalId, { productPriceId }).then((deleted) => {
-          if (deleted && mounted.current) drop();
-        });
-      },
-      true,
-    );
+    if (!(await confirmed(context, 'Delete Price', 'Are you sure you want to delete this price?'))) return;
+    const deleted = await viewModel.deleteProductPrice(context, externalId, { productPriceId });
+    if (deleted && mounted.current) drop();
   };
 
   const addPrice = async () => {
@@ -243,20 +239,13 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
       })),
       address: location,
     };
-    void viewModel.updateProduct(context, externalId, draft);
+    return viewModel.updateProduct(context, externalId, draft);
   });
 
-  const deleteItem = () =>
-    ask(
-      context,
-      'Delete from Items',
-      'Are you sure you want to delete this item?',
-      () => {
-        AppNavigator.pop();
-        void viewModel.deleteProduct(context, externalId);
-      },
-      true,
-    );
+  const deleteItem = async () => {
+    if (!(await confirmed(context, 'Delete from Items', 'Are you sure you want to delete this item?'))) return;
+    await viewModel.deleteProduct(context, externalId);
+  };
 
   return (
     <AppScreenScaffold
@@ -273,7 +262,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
               borderColor={AppColors.error}
               onPressed={deleteItem}
             />
-            <AppPrimaryButton text="Update" width="fill" height={56} onPressed={() => void update()} />
+            <AppPrimaryButton text="Update" width="fill" height={56} onPressed={update} />
           </View>
         </AppBottomNavWrapper>
       }
@@ -295,7 +284,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
                     imageUrl={photo?.imageUrl}
                     allowDelete={networkPhotoCount >= 2}
                     hideDelete
-                    onTap={() => void addPhoto(cell)}
+                    onTap={() => addPhoto(cell)}
                     onDelete={() => photo && deletePhoto(photo)}
                   />
                 );
@@ -316,7 +305,7 @@ export function EditListedProductScreen({ argument: product }: RouteScreenProps<
             control={form.control}
             rows={rows.map((row) => ({ ...row, tierName: row.name }))}
             onRemove={removeRow}
-            onAdd={rows.length <= 2 ? () => void addPrice() : undefined}
+            onAdd={rows.length <= 2 ? addPrice : undefined}
           />
           <View style={listingStyles.side}>
             <View style={listingStyles.half}>

@@ -143,7 +143,7 @@ export function ListProductScreen() {
                     key={slot}
                     label={`Photo ${slot}`}
                     file={photo?.file}
-                    onTap={() => void pickInto(slot)}
+                    onTap={() => pickInto(slot)}
                     onDelete={() => setPhotos((current) => current.filter((p) => p.id !== slot))}
                   />
                 );

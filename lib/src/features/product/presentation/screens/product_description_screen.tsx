@@ -78,7 +78,7 @@ export function ProductDescriptionScreen() {
       testID="product_description_screen"
       bottomBar={
         <AppBottomNavWrapper>
-          <AppPrimaryButton text="Finish listing" width={294} height={56} onPressed={() => void finish()} />
+          <AppPrimaryButton text="Finish listing" width={294} height={56} onPressed={finish} />
         </AppBottomNavWrapper>
       }
     >

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserModel } from '@/core/auth/domain/models/user_model';
+import { ratingText } from '@/core/extensions/string_extension';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
@@ -34,18 +35,14 @@ const PROFILE_PLACEHOLDER = require('../../../../../../assets/images/profile_pla
 export const OWN_ITEM_MESSAGE = "Oops! You can't rent your own item";
 export const CHECK_AVAILABILITY = 'Check availability and price';
 
-/** A rating as decimal text with at least one decimal, as "4.0" or "4.5"; "0.0" when missing. */
-function ratingText(rating: number | undefined): string {
-  const value = rating ?? 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 function openProfile(user: UserModel | undefined): void {
   void AppNavigator.pushNamed(RouteNames.vendor_profile_screen, { arguments: user ?? new UserModel() });
 }
 
 function showRentingSheet(context: AppContext, product: ProductModel): void {
-  void AppDialogUtil.showScrollableBottomSheet(() => <RentingModal product={product} />, context);
+  void AppDialogUtil.showScrollableBottomSheet(() => <RentingModal product={product} />, context, {
+    scrollControlled: true,
+  });
 }
 
 /**

@@ -5,9 +5,7 @@ import type { WalletModel } from '@/core/auth/domain/models/wallet_model';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
-import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { h, r, sh, w } from '@/core/utils/screen_util';
-import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -18,7 +16,7 @@ import { AppCard } from '@/src/shared_widgets/cards/app_card';
 import { AppRadio } from '@/src/shared_widgets/common/app_radio';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 
-import { BankAccountModal } from '../widgets/bank_account_modal';
+import { showBankAccountModal } from '../widgets/bank_account_modal';
 
 const PAYMENT_PICTURE = require('../../../../../../assets/images/payment.png');
 
@@ -35,11 +33,6 @@ function defaultWallet(userViewModel: UserViewModel): WalletModel | null {
   return wallet.isDefault === true ? wallet : null;
 }
 
-// Nothing waits for the sheet: a saved account reaches the list through the user's notification.
-function openAddBank(context: AppContext): Promise<unknown> {
-  return AppDialogUtil.showScrollableBottomSheet(() => <BankAccountModal />, context);
-}
-
 function AddBankButton({ compact }: { compact: boolean }) {
   const context = useAppContext();
   return (
@@ -47,7 +40,9 @@ function AddBankButton({ compact }: { compact: boolean }) {
       text="Add Bank"
       mainAxisSize={compact ? 'min' : 'max'}
       icon={<ZSvgIcon icon="plus_circle.svg" tint={AppColors.white} size={r(20)} />}
-      onPressed={() => void openAddBank(context)}
+      // The button stays inert while the sheet is open; a saved account reaches the list through the
+      // user's notification, so nothing else waits for the sheet.
+      onPressed={() => showBankAccountModal(context)}
     />
   );
 }
@@ -62,7 +57,7 @@ function WalletCard({
   onTap: () => Promise<void>;
 }) {
   return (
-    <Tappable onPressed={() => void onTap()} label={`${wallet.bankName ?? ''} ${wallet.maskedAccountNumber}`}>
+    <Tappable onPressed={onTap} label={`${wallet.bankName ?? ''} ${wallet.maskedAccountNumber}`}>
       <AppCard
         color={selected ? Look.selectedFill : AppColors.lightGrey}
         border={selected ? { color: Look.selectedBorder } : undefined}

@@ -22,6 +22,7 @@ export function ProfileActions({ component, externalId }: { component: string; e
     void AppDialogUtil.showScrollableBottomSheet(
       () => <FilterModal component={component} externalId={externalId} />,
       context,
+      { scrollControlled: true },
     );
   };
   const box = { width: r(40), height: r(40), alignItems: 'center', justifyContent: 'center' } as const;

@@ -5,8 +5,8 @@ import { useWatch } from 'react-hook-form';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { h, r, w } from '@/core/utils/screen_util';
+import type { AppContext } from '@/core/view_models/app_context';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -16,7 +16,7 @@ import {
   RESOLUTION,
   TransactionViewModel,
 } from '@/src/features/transaction/presentation/view_models/transaction_view_model';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { ZLoading } from '@/src/shared_widgets/common/z_loading';
@@ -26,7 +26,7 @@ import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 
-import { SearchBanksModal } from './search_banks_modal';
+import { showSearchBanksModal } from './search_banks_modal';
 
 export const NOT_VERIFIED = 'Your account name is not verified';
 
@@ -48,6 +48,11 @@ function resolvedName(transaction: TransactionViewModel, lookedUp: AccountNameQu
   if (!sameAccount(lookedUp, account) || transaction.isComponentLoading(RESOLUTION)) return null;
   const name = transaction.getAccountNameDetail.accountName;
   return typeof name === 'string' && name.trim() !== '' ? name : null;
+}
+
+/** Opens the sheet at its height of the screen; it closes with no result. */
+export function showBankAccountModal(context: AppContext): Promise<unknown> {
+  return AppDialogUtil.showScrollableBottomSheet(() => <BankAccountModal />, context, { scrollControlled: true });
 }
 
 function ResolvedName({ name }: { name: string }) {
@@ -84,8 +89,7 @@ export function BankAccountModal() {
   const [bank, setBank] = useState<BankModel | null>(null);
   // The account the last lookup asked about: the name on show and the one saved belong to it only.
   const [lookedUp, setLookedUp] = useState<AccountNameQuery | null>(null);
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
 
   useEffect(() => {
     // No name from an earlier lookup is shown.
@@ -107,7 +111,7 @@ export function BankAccountModal() {
   };
 
   const chooseBank = async () => {
-    const chosen = await AppDialogUtil.showScrollableBottomSheet<BankModel>(() => <SearchBanksModal />, context);
+    const chosen = await showSearchBanksModal(context);
     if (!chosen || !context.mounted) return;
     form.setValue('bank', chosen.name ?? '');
     setBank(chosen);
@@ -184,7 +188,7 @@ export function BankAccountModal() {
                 }}
               />
               <VSpace height={32} />
-              <AppPrimaryButton text="Add Bank" width="fill" height={56} onPressed={() => void addBank()} />
+              <AppPrimaryButton text="Add Bank" width="fill" height={56} onPressed={addBank} />
             </ScrollView>
           }
         />

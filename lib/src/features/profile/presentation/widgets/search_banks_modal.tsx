@@ -5,20 +5,28 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { AppColors } from '@/core/utils/app_colors';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { h, r, w } from '@/core/utils/screen_util';
 import { useDebouncedCallback } from '@/core/utils/use_debounced_callback';
 import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import type { BankModel } from '@/src/features/transaction/domain/models/bank/bank_model';
 import { TransactionViewModel } from '@/src/features/transaction/presentation/view_models/transaction_view_model';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import type { AppContext } from '@/core/view_models/app_context';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { PelkoEmptyState } from '@/src/shared_widgets/common/pelko_empty_state';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 
 /** The pause after the last keystroke before the banks are asked for. */
 export const BANK_SEARCH_DEBOUNCE_MS = 500;
+
+/** Opens the search at its height of the screen; the tapped bank, or nothing when it is closed. */
+export function showSearchBanksModal(context: AppContext): Promise<BankModel | undefined> {
+  return AppDialogUtil.showScrollableBottomSheet<BankModel>(() => <SearchBanksModal />, context, {
+    scrollControlled: true,
+  });
+}
 
 function BankRows({ banks }: { banks: readonly BankModel[] }) {
   if (banks.length === 0) {
@@ -63,8 +71,7 @@ function BankRows({ banks }: { banks: readonly BankModel[] }) {
 export function SearchBanksModal() {
   const context = useAppContext();
   const viewModel = useReadViewModel(TransactionViewModel);
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
 
   useEffect(() => {
     afterFrame(() => {

@@ -1,6 +1,6 @@
 import { UserModel } from '@/core/auth/domain/models/user_model';
 import { copyModel, defineModel, field, type ModelChanges } from '@/core/domain/models/model';
-import { toCurrencyFormat } from '@/core/extensions/string_extension';
+import { currencyText } from '@/core/extensions/string_extension';
 
 import { BookedProductModel } from './booked_product_model';
 
@@ -35,6 +35,6 @@ export class BookingModel extends defineModel('BookingModel', {
 
   /** What the renter pays, without the currency sign (callers put "₦" in front). */
   get getTotalCost(): string {
-    return toCurrencyFormat(String(this.collectionAmount ?? 0));
+    return currencyText(this.collectionAmount ?? 0);
   }
 }

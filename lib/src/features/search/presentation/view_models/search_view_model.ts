@@ -21,6 +21,9 @@ const LOCATIONS = { send: 'sendProductAddresses', fetch: 'fetchProductAddresses'
 
 type SearchRequest = { query: SearchQuery; body: SearchBody; nextPage: string | undefined };
 
+/** A search's place in line: its first page's number, counting every first page started. */
+type Generation = number;
+
 export type SearchViewModelDependencies = { repository?: SearchRepository; socket?: SocketService };
 
 /** The last search and its results for the whole run, and the popular item locations of the filter. */
@@ -33,6 +36,10 @@ export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAl
   private resultsRequest: SearchRequest | null = null;
   private lastRequest: SearchRequest | null = null;
   private readonly inFlight = new Set<string>();
+  // Answers can arrive in any order: only the latest first page started, and the pages after it,
+  // may change what is shown.
+  private latestSearch: Generation = 0;
+  private resultsSearch: Generation = 0;
 
   constructor(dependencies: SearchViewModelDependencies = {}) {
     super();
@@ -55,6 +62,8 @@ export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAl
     this.resultsRequest = null;
     this.lastRequest = null;
     this.inFlight.clear();
+    this.latestSearch += 1;
+    this.resultsSearch = this.latestSearch;
   }
 
   get getProducts(): readonly ProductModel[] {
@@ -83,6 +92,8 @@ export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAl
     // A page already on its way is not asked for again, so it cannot be appended twice.
     if (nextPage != null && this.inFlight.has(key)) return;
     const request: SearchRequest = { query, body, nextPage };
+    // A first page starts a new search; a later page belongs to the search whose results it extends.
+    const search = nextPage == null ? ++this.latestSearch : this.resultsSearch;
     this.lastRequest = request;
     this.errorMap = null;
     this.searchInput = body.searchInput ?? '';
@@ -90,9 +101,15 @@ export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAl
     this.inFlight.add(key);
     const result = await this.repository.searchAllProducts(nextPage, query, body);
     this.inFlight.delete(key);
+    // The answer for a text typed over since is dropped, success or failure: the newer search's
+    // answer decides what is shown, and its loading goes on.
+    if (search !== this.latestSearch) return;
     if (result.ok) {
       const append = MetaPaging.isLaterPage(result.value);
-      if (!append) this.resultsRequest = request;
+      if (!append) {
+        this.resultsRequest = request;
+        this.resultsSearch = search;
+      }
       this.setSearchedProducts(result.value, append);
       this.setLoading(false, SearchLoading.searchAllProducts, { notify: false });
     } else {

@@ -39,7 +39,7 @@ describe('step one "Proceed"', () => {
   });
 });
 
-describe('quantity and value', () => {
+describe('quantity, price and value', () => {
   it.each([
     ['', 'Enter quantity'],
     ['0', 'Enter quantity more than 0'],
@@ -48,6 +48,16 @@ describe('quantity and value', () => {
     ['9007199254740992', 'Enter quantity more than 0'],
   ])('quantity %j gives %j', (text, message) => {
     expect(ListingValidators.quantity(text)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Enter price per day'],
+    ['0', 'Enter price more than 0'],
+    ['0.00', 'Enter price more than 0'],
+    ['0.5', null],
+    ['5,000', null],
+  ])('price %j gives %j', (text, message) => {
+    expect(ListingValidators.price(text)).toBe(message);
   });
 
   it.each([

@@ -168,3 +168,37 @@ describe('reference data', () => {
     expect(() => read([{}, {}])).not.toThrow();
   });
 });
+
+describe('a category chain nested by the server', () => {
+  // A leaf's sub-category names its category, whose sub-categories name theirs: each hop is one
+  // model level and two JSON levels.
+  const chain = (levels: number): Record<string, unknown> => {
+    let node: Record<string, unknown> = { id: 0 };
+    for (let i = 1; i < levels; i++) node = { id: i, category: { id: i, subCategories: [node] } };
+    return { id: levels, subCategory: node };
+  };
+
+  it.each([
+    ['a product', (json: unknown) => ProductModel.fromJson({ subCategoryItem: json })],
+    ['a leaf list', (json: unknown) => SubCategoryItemList.fromJson([json])],
+  ])('3,000 levels deep in %s fail as a decode error, not a stack overflow', (_name, read) => {
+    let thrown: unknown;
+    try {
+      read(chain(3000));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(ModelDecodeError);
+    expect(String(thrown)).toMatch(/levels of nesting/);
+  });
+
+  it('decodes within the limit, and equality, the hash and the text form of it hold', () => {
+    const json = { subCategoryItem: chain(20) };
+    const a = ProductModel.fromJson(json);
+    const b = ProductModel.fromJson(structuredClone(json));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(String(a)).toContain('SubCategoryModel(');
+    expect(ProductModel.fromJson(a.toJson()).equals(a)).toBe(true);
+  });
+});

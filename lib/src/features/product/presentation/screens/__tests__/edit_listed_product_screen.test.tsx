@@ -5,21 +5,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { acceptsArgument } from '@/core/routing/route_names';
 import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
-import { AppOverlay } from '@/core/utils/app_overlay';
+import { AppOverlay, AppOverlayHost } from '@/core/utils/app_overlay';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { AppToastHost } from '@/core/utils/app_toast';
+import { MediaFileUtil } from '@/core/utils/media_file_util';
+import { PermissionUtil } from '@/core/utils/permission_util';
+import { ScriptedMediaDevice } from '@/core/utils/platform/scripted_media_device';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 
 import { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
-import { EditListedProductScreen } from '../edit_listed_product_screen';
-
-jest.mock('@/src/shared_widgets/modals/photo_picker', () => ({
-  pickItemPhoto: jest.fn(async () => '/picked/new.jpg'),
-}));
+import { EditListedProductScreen, PHOTO_QUESTION_DELAY_MS } from '../edit_listed_product_screen';
+import { IMAGE_SOURCE_TITLE, NOT_A_PICTURE } from '@/src/shared_widgets/modals/photo_picker';
 
 let viewModels: RootViewModels;
 let vm: ProductViewModel;
 let popUp: jest.SpyInstance;
+let gallery: ScriptedMediaDevice;
 
 const price = (id: number, startDay: number, endDay: number | null) => ({ id, price: 1000 * id, startDay, endDay });
 const photo = (id: number) => ({ id, photoUrl: `http://127.0.0.1/p${id}.png` });
@@ -40,6 +42,10 @@ beforeEach(() => {
   vm = viewModels.get(ProductViewModel);
   jest.spyOn(vm, 'retrievePriceStructure').mockResolvedValue(undefined);
   popUp = jest.spyOn(AppDialogUtil, 'popUpModal');
+  gallery = new ScriptedMediaDevice();
+  gallery.libraryPick = '/picked/new.jpg';
+  MediaFileUtil.useDevice(gallery);
+  jest.spyOn(PermissionUtil, 'getStoragePermission').mockResolvedValue(true);
 });
 afterEach(() => {
   AppOverlay.closeAll();
@@ -52,6 +58,8 @@ async function open(product: ProductModel) {
     <SafeAreaProvider>
       <RootViewModelProviders viewModels={viewModels}>
         <EditListedProductScreen argument={product} />
+        <AppOverlayHost />
+        <AppToastHost />
       </RootViewModelProviders>
     </SafeAreaProvider>,
   );
@@ -112,33 +120,106 @@ describe('price rows', () => {
 });
 
 describe('adding a photo', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   const emptyCells = () => screen.queryAllByText('Add photo').length;
+  const sourceDialog = () => screen.queryByText(IMAGE_SOURCE_TITLE);
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  /** A tap on an empty cell and a pick from the gallery, then the pause before the question. */
+  async function pickInto(cell: string) {
+    await press(cell);
+    expect(sourceDialog()).toBeTruthy();
+    await press('Choose from gallery');
+    await act(async () => jest.advanceTimersByTime(PHOTO_QUESTION_DELAY_MS));
+  }
 
   it.each([
     ['a failed upload leaves the cell as it was', false, 3],
     ['an upload keeps the picked photo', true, 2],
-  ])('%s', async (_name, uploaded, empty) => {
+  ])('%s, and the source dialog closes', async (_name, uploaded, empty) => {
     await open(item({ photos: [photo(1)] }));
     const upload = jest.spyOn(vm, 'addProductPhoto').mockResolvedValue(uploaded);
     expect(emptyCells()).toBe(3);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo 2' })));
+    await pickInto('Photo 2');
     expect(emptyCells()).toBe(2);
+    expect(screen.getByText('Do you want add photo to this item?')).toBeTruthy();
 
-    const question = popUp.mock.calls.at(-1)?.[1] as React.ReactElement<{ title: string; onYes: () => void }>;
-    expect(question.props.title).toBe('Item Photo');
-    await act(async () => question.props.onYes());
-    expect(upload).toHaveBeenCalledWith(expect.anything(), 'prd-1', { 'photos[]': '/picked/new.jpg' });
+    await press('Yes');
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'prd-1', { 'photos[]': '/picked/new_cropped.jpg' });
     expect(emptyCells()).toBe(empty);
+    expect(sourceDialog()).toBeNull();
   });
 
-  it('"No" takes the picked photo out again, without a request', async () => {
+  it('"No" takes the picked photo out again, without a request, and the source dialog stays for another pick', async () => {
     await open(item({ photos: [photo(1)] }));
-    const upload = jest.spyOn(vm, 'addProductPhoto');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo 3' })));
-    const question = popUp.mock.calls.at(-1)?.[1] as React.ReactElement<{ onNo: () => void }>;
-    act(() => question.props.onNo());
+    const upload = jest.spyOn(vm, 'addProductPhoto').mockResolvedValue(true);
+    await pickInto('Photo 3');
+    await press('No');
     expect(emptyCells()).toBe(3);
     expect(upload).not.toHaveBeenCalled();
+    expect(sourceDialog()).toBeTruthy();
+
+    await press('Choose from gallery');
+    await act(async () => jest.advanceTimersByTime(PHOTO_QUESTION_DELAY_MS));
+    await press('Yes');
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused permission', () => jest.spyOn(PermissionUtil, 'getStoragePermission').mockResolvedValue(false), null],
+    ['a cancelled pick', () => (gallery.libraryPick = null), null],
+    [
+      'a file that is not a picture',
+      () => gallery.heads.set('/picked/new_cropped.jpg', new Uint8Array(12)),
+      NOT_A_PICTURE,
+    ],
+  ])('adds nothing after %s and keeps the source dialog open', async (_name, arrange, warning) => {
+    arrange();
+    await open(item({ photos: [photo(1)] }));
+    await pickInto('Photo 2');
+    expect(emptyCells()).toBe(3);
+    expect(sourceDialog()).toBeTruthy();
+    if (warning) expect(screen.getByText(warning)).toBeTruthy();
+  });
+});
+
+describe('the sending buttons', () => {
+  const valid = () =>
+    item({ subCategoryItem: { id: 5, name: 'Drills' }, prices: [price(1, 1, 6)], photos: [photo(1)] });
+  const twice = (name: string) =>
+    act(async () => {
+      const button = screen.getByRole('button', { name });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  it('"Update" sends one request for two presses in the same tick', async () => {
+    let answer = (_ok: boolean) => undefined as void;
+    const update = jest
+      .spyOn(vm, 'updateProduct')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await open(valid());
+    await twice('Update');
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Delete" asks once for two presses in the same tick, and "Yes" sends one request', async () => {
+    const remove = jest.spyOn(vm, 'deleteProduct').mockResolvedValue(true);
+    await open(valid());
+    await twice('Delete');
+    expect(popUp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Are you sure you want to delete this item?')).toBeTruthy();
+    await twice('Yes');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(expect.anything(), 'prd-1');
   });
 });
 

@@ -69,7 +69,15 @@ const page = (products: ProductModel[]) => (
   </SafeAreaProvider>
 );
 
-const nextFrame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const fakeClock = () => 'clock' in (setTimeout as unknown as object);
+
+// A frame comes from a timer here; on the fake clock it is stepped.
+const nextFrame = () =>
+  act(async () => {
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    if (fakeClock()) await jest.advanceTimersByTimeAsync(20);
+    await frame;
+  });
 
 /** Renders the details, waits for their first frame and for the review replies. */
 async function open(...products: ProductModel[]) {
@@ -128,6 +136,15 @@ describe('price cards', () => {
 });
 
 describe('"Check availability and price"', () => {
+  // The warning toast springs in on a timer: on the fake clock it moves only inside act, and what is
+  // left of it is dropped with the clock, so nothing of it runs after the test.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['own item, unverified', 'usr-2', { idVerificationStatus: 'pending' }, 'toast', []],
     ['own item, ready', 'usr-2', { idVerificationStatus: 'completed', hasDefaultWallet: true }, 'toast', []],

@@ -8,11 +8,12 @@ import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { fieldFormatter, InputFormatterUtil } from '@/core/utils/input_formatter_util';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppIconTextButton } from '@/src/shared_widgets/buttons/app_icon_text_button';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
-import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import { showLocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
 
 import { ListingValidators } from '../../../domain/listing/listing_rules';
 import type { SubCategoryItemModel } from '../../../domain/models/category_model';
@@ -136,7 +137,7 @@ export function CategoryField({
         hint="Choose category"
         label="Category"
         onTap={() => void choose()}
-        suffix={<ZSvgIcon icon="keyboard_arrow_down.svg" size={20} />}
+        suffix={<ZSvgIcon icon="caret_up_down.svg" size={20} />}
       />
     </LabelledField>
   );
@@ -156,8 +157,8 @@ export function PriceRowList({
   onAdd,
 }: FormProps & {
   rows: readonly PriceRowItem[];
-  onRemove: (key: number) => void;
-  onAdd?: () => void;
+  onRemove: (key: number) => void | Promise<unknown>;
+  onAdd?: PressHandler;
 }) {
   return (
     <LabelledField label="Rental price">
@@ -228,7 +229,7 @@ export function ItemLocationField({
 }) {
   const context = useAppContext();
   const pick = async () => {
-    const place = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
+    const place = await showLocationModal(context);
     if (place) onPicked(place);
   };
   return (
@@ -260,7 +261,7 @@ export function ListingInfoBox({ text }: { text: string }) {
   );
 }
 
-export function AddPriceButton({ onPressed }: { onPressed: () => void }) {
+export function AddPriceButton({ onPressed }: { onPressed: PressHandler }) {
   return (
     <AppIconTextButton
       text="Add price"

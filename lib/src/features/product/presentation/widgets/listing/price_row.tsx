@@ -7,6 +7,7 @@ import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { fieldFormatter, InputFormatterUtil } from '@/core/utils/input_formatter_util';
 import { h, r, w } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 
@@ -35,7 +36,7 @@ export function PriceRow<T extends FieldValues>({
   control: Control<T>;
   name: FieldPath<T>;
   tierName: string;
-  onRemove: () => void;
+  onRemove: PressHandler;
   inputRef?: React.Ref<TextInput>;
   index: number;
 }) {
@@ -63,7 +64,7 @@ export function PriceRow<T extends FieldValues>({
         />
       </View>
       <Tappable onPressed={onRemove} label={`Remove price ${suffix}`} style={styles.minus}>
-        <ZSvgIcon icon="minimize.svg" size={20} />
+        <ZSvgIcon icon="minus.svg" size={20} />
       </Tappable>
     </View>
   );

@@ -4,19 +4,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
 import { AppColors } from '@/core/utils/app_colors';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { h, r, w } from '@/core/utils/screen_util';
 import { useDebouncedCallback } from '@/core/utils/use_debounced_callback';
 import { useReadViewModel, useViewModel } from '@/core/view_models/base_view';
+import { PageController, usePagePosition } from '@/src/shared_widgets/page_controller';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { AppExpandable } from '@/src/shared_widgets/common/app_expandable';
 import { ScreenEmptyState } from '@/src/shared_widgets/common/screen_empty_state';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
+import { PageTrack } from '@/src/shared_widgets/sliders/page_track';
 
 import type { SubCategoryItemModel } from '../../../domain/models/category_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
@@ -24,10 +25,18 @@ import { ProductViewModel } from '../../view_models/product_view_model';
 /** The search waits for typing to pause this long. */
 export const CATEGORY_SEARCH_DEBOUNCE_MS = 500;
 
-type Page = 0 | 1 | 2;
+// The pager's position p decides what the sheet shows (see the table of sizes): the title changes
+// past 1.2, the footer goes past 0.3, the back arrow comes at 1, and a page is drawn while in view.
+const IN_VIEW = [(p: number) => p < 1, (p: number) => p > 0 && p < 2, (p: number) => p > 1] as const;
+const pastPopular = (p: number) => p > 0;
+const showsCategoryName = (p: number) => p > 1.2;
+const showsFooter = (p: number) => p <= 0.3;
+const showsBack = (p: number) => p >= 1;
+const onItems = (p: number) => p >= 2;
 
-/** The sheet's share of the height on each page. */
-const PAGE_SIZES: Record<Page, number> = { 0: 0.7, 1: 0.7 + 1 / 6.6, 2: 0.7 + 1 / 6.6 };
+/** The sheet's share of the height: 0.7 on the popular page, 0.7 + 1 / 6.6 past it. */
+const POPULAR_SIZE = 0.7;
+const LATER_SIZE = 0.7 + 1 / 6.6;
 
 function Heading({ text }: { text: string }) {
   return (
@@ -98,7 +107,7 @@ function AllCategoriesPage({ onOpen }: { onOpen: () => void }) {
           style={styles.row}
         >
           <AppText styled={Txt.medium().fontSize(14).color(AppColors.text)}>{category.name ?? ''}</AppText>
-          <ZSvgIcon icon="arrow_back_ios.svg" size={16} tint={AppColors.secondaryText} />
+          <ZSvgIcon icon="caret_right.svg" size={16} tint={AppColors.secondaryText} />
         </Tappable>
       ))}
     </ScrollView>
@@ -133,32 +142,37 @@ function SubCategoriesPage() {
 /** The category picker: popular items with a search, every category, then a category's items. */
 export function ProductCategoryModal() {
   const viewModel = useReadViewModel(ProductViewModel);
-  const [page, setPage] = useState<Page>(0);
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
-  const title = page === 2 ? viewModel.selectedCategoryName : 'Select category';
+  const [controller] = useState(() => new PageController());
+  const share = useScreenShare();
+  const later = usePagePosition(controller, pastPopular);
+  const categoryTitle = usePagePosition(controller, showsCategoryName);
+  const footer = usePagePosition(controller, showsFooter);
+  const back = usePagePosition(controller, showsBack);
+  const fromItems = usePagePosition(controller, onItems);
+  const size = later ? LATER_SIZE : POPULAR_SIZE;
 
   return (
     <DraggableBottomSheet
-      initialSize={share(PAGE_SIZES[page])}
-      minSize={Math.min(share(0.6), share(PAGE_SIZES[page]))}
+      initialSize={share(size)}
+      minSize={Math.min(share(0.6), share(size))}
       maxSize={share(1)}
       builder={() => (
         <DraggableBottomSheetContent
           testID="product_category_modal"
-          title={title}
-          onBack={page >= 1 ? () => setPage((page - 1) as Page) : undefined}
+          title={categoryTitle ? viewModel.selectedCategoryName : 'Select category'}
+          onBack={back ? () => controller.animateToPage(fromItems ? 1 : 0) : undefined}
           body={
-            page === 0 ? (
-              <PopularPage />
-            ) : page === 1 ? (
-              <AllCategoriesPage onOpen={() => setPage(2)} />
-            ) : (
-              <SubCategoriesPage />
-            )
+            <PageTrack
+              controller={controller}
+              pages={[
+                { inView: IN_VIEW[0], content: <PopularPage /> },
+                { inView: IN_VIEW[1], content: <AllCategoriesPage onOpen={() => controller.animateToPage(2)} /> },
+                { inView: IN_VIEW[2], content: <SubCategoriesPage /> },
+              ]}
+            />
           }
           footer={
-            page === 0 ? (
+            footer ? (
               <AppBottomNavWrapper>
                 <AppPrimaryButton
                   text="See all categories"
@@ -168,7 +182,7 @@ export function ProductCategoryModal() {
                   textColor={AppColors.text}
                   onPressed={() => {
                     void viewModel.emitCategories();
-                    setPage(1);
+                    controller.animateToPage(1);
                   }}
                 />
               </AppBottomNavWrapper>

@@ -5,12 +5,13 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, r } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { NetworkImageView } from '@/src/shared_widgets/common/network_image_view';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 
 export type ProductImagePlaceholderProps = {
-  onTap: () => void;
-  onDelete: () => void;
+  onTap: PressHandler;
+  onDelete: PressHandler;
   file?: string;
   imageUrl?: string;
   /** A network photo can be deleted only while the item keeps another. */
@@ -41,14 +42,14 @@ export function ProductImagePlaceholder({
           <NetworkImageView imageUrl={imageUrl} width="100%" height={h(150)} radius={8} />
         ) : (
           <View style={styles.empty}>
-            <ZSvgIcon icon="add.svg" size={32} tint={AppColors.secondaryText} />
+            <ZSvgIcon icon="camera_plus.svg" size={32} tint={AppColors.secondaryText} />
             <AppText styled={Txt.regular().fontSize(12).color(AppColors.secondaryText)}>Add photo</AppText>
           </View>
         )}
       </Tappable>
       {deletable ? (
         <Tappable onPressed={onDelete} label={`Delete ${label}`} style={styles.delete}>
-          <ZSvgIcon icon="close_small.svg" size={20} tint={AppColors.white} />
+          <ZSvgIcon icon="delete.svg" size={20} tint={AppColors.white} />
         </Tappable>
       ) : null}
     </View>

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { useSheetAreaHeight } from '@/core/utils/app_overlay';
 import { AppColors } from '@/core/utils/app_colors';
-import { h, r, sh, w } from '@/core/utils/screen_util';
+import { h, r, w } from '@/core/utils/screen_util';
 import { useViewModel } from '@/core/view_models/base_view';
-import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
+import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { DraggableBottomSheetContent } from '@/src/shared_widgets/modals/draggable_bottom_sheet_content';
 
 import { tierSpanName } from '../../../domain/listing/listing_rules';
@@ -53,8 +52,7 @@ const MARK_BORDER = '#D0D5DD';
 /** "Rental price (₦) per": the tiers, those already priced shown as chosen and inert. */
 export function RentalPriceModal(props: RentalPriceModalProps) {
   const viewModel = useViewModel(ProductViewModel);
-  const area = useSheetAreaHeight(sh());
-  const share = (part: number) => Math.min(1, (sh() * part) / area);
+  const share = useScreenShare();
   useEffect(() => viewModel.fetchPriceStructure(), [viewModel]);
 
   const choose = (tier: PriceStructureModel) => AppNavigator.pop(props.mode === 'listing' ? tier : newPriceRowOf(tier));

@@ -93,7 +93,7 @@ export function RentingCalendarModalContent({
         </ScrollView>
         <View style={[styles.dates, { gap: w(8), paddingTop: h(8) }]}>
           <DateBox day={range?.startDate} label="Start date" />
-          <ZSvgIcon icon="minimize.svg" tint={AppColors.text} size={r(16)} />
+          <ZSvgIcon icon="minus.svg" tint={AppColors.text} size={r(16)} />
           <DateBox day={range?.endDate} label="End date" />
         </View>
       </View>

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/utils/app_colors';
 import { h, w } from '@/core/utils/screen_util';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 
-export type FooterButton = { readonly text: string; readonly onPressed: () => void };
+export type FooterButton = { readonly text: string; readonly onPressed: PressHandler };
 
 /** One page of the renting sheet: its body above a footer of two buttons, the first outlined. */
 export function RentingPageFrame({

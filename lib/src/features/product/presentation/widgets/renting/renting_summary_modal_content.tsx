@@ -5,7 +5,6 @@ import { formatDate } from '@/core/extensions/date_extension';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { HelperUtil } from '@/core/utils/helper_util';
 import { h, r, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import type { PageController } from '@/src/shared_widgets/page_controller';
@@ -14,7 +13,7 @@ import { AppTextButton } from '@/src/shared_widgets/buttons/app_text_button';
 import type { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
 import { RentingPageFrame } from './renting_page_frame';
-import { amountText, calculateTotalWithTenPercent, nairaText, rentalDayCount, tenPercent } from './renting_price';
+import { nairaText, priceLines, rentalDayCount } from './renting_price';
 
 export const RentingSummaryTexts = {
   dates: 'SELECTED DATE',
@@ -28,6 +27,7 @@ export const RentingSummaryTexts = {
   back: 'Back',
   submit: 'Submit request',
   selectQuantity: 'Select quantity',
+  priceUnavailable: 'The price for these dates is unavailable.',
 } as const;
 
 const T = RentingSummaryTexts;
@@ -71,11 +71,7 @@ export function RentingSummaryModalContent({
   const [quantity] = useState(() => viewModel.quantity);
   const [days] = useState(() => (startDate == null || endDate == null ? 0 : rentalDayCount(startDate, endDate)));
 
-  const tiers = product.prices ?? [];
-  const dayPriceText = amountText(HelperUtil.getDurationPrice(tiers, days));
-  const subtotalText = amountText(HelperUtil.getTotalDurationPrice(tiers, days));
-  const feeText = tenPercent(dayPriceText);
-  const totalText = calculateTotalWithTenPercent(subtotalText, feeText);
+  const prices = priceLines(product.prices ?? [], days);
 
   const submit = async () => {
     if (quantity <= 0) {
@@ -89,7 +85,7 @@ export function RentingSummaryModalContent({
     <RentingPageFrame
       testID="renting_summary_page"
       secondary={{ text: T.back, onPressed: () => controller.animateToPage(1) }}
-      primary={{ text: T.submit, onPressed: () => void submit() }}
+      primary={{ text: T.submit, onPressed: submit }}
     >
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
         <Card>
@@ -125,13 +121,25 @@ export function RentingSummaryModalContent({
         <Card>
           <AppText styled={caption}>{T.prices}</AppText>
           <VSpace height={8} />
-          <Line left={`${nairaText(dayPriceText)} x ${dayCountText(days)}`} right={nairaText(subtotalText)} bold />
-          <VSpace height={8} />
-          <Line left={T.fee} right={nairaText(feeText)} />
+          {prices ? (
+            <>
+              <Line
+                left={`${nairaText(prices.dayPrice)} x ${dayCountText(days)}`}
+                right={nairaText(prices.subtotal)}
+                bold
+              />
+              <VSpace height={8} />
+              <Line left={T.fee} right={nairaText(prices.fee)} />
+            </>
+          ) : (
+            <AppText styled={value}>{T.priceUnavailable}</AppText>
+          )}
         </Card>
-        <Card>
-          <Line left={T.total} right={nairaText(totalText)} bold />
-        </Card>
+        {prices ? (
+          <Card>
+            <Line left={T.total} right={nairaText(prices.total)} bold />
+          </Card>
+        ) : null}
         <AppText styled={Txt.regular().fontSize(12).color(AppColors.secondaryText)}>{T.note}</AppText>
         <VSpace height={16} />
       </ScrollView>

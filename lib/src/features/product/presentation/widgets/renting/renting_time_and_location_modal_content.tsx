@@ -14,7 +14,7 @@ import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
-import { LocationModal, type LocationPickResult } from '@/src/shared_widgets/modals/location_modal';
+import { showLocationModal } from '@/src/shared_widgets/modals/location_modal';
 import type { ProductModel } from '../../../domain/models/product_model';
 import { ProductViewModel } from '../../view_models/product_view_model';
 import { RentingPageFrame } from './renting_page_frame';
@@ -122,7 +122,7 @@ export function RentingTimeAndLocationModalContent({
   };
 
   const pickPlace = async () => {
-    const picked = await AppDialogUtil.showScrollableBottomSheet<LocationPickResult>(() => <LocationModal />, context);
+    const picked = await showLocationModal(context);
     if (picked == null) return;
     form.setValue('place', picked.originName ?? '', { shouldValidate: true });
     if (!mounted.current) return;
@@ -164,7 +164,7 @@ export function RentingTimeAndLocationModalContent({
         <VSpace height={8} />
         <View style={[styles.stepper, { borderRadius: r(12), paddingHorizontal: w(12), paddingVertical: h(8) }]}>
           <Tappable label="Decrease quantity" onPressed={minus} style={styles.stepButton}>
-            <ZSvgIcon icon="minimize.svg" tint={AppColors.text} size={r(20)} />
+            <ZSvgIcon icon="minus.svg" tint={AppColors.text} size={r(20)} />
           </Tappable>
           <AppText styled={Txt.semiBold().fontSize(18).color(AppColors.text)} accessibilityLabel="Quantity">
             {String(quantity)}

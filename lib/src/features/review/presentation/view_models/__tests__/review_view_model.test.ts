@@ -259,11 +259,27 @@ it('counts each list as loading until its own reply when the two tabs load at on
 });
 
 it('applies overlapping replies in arrival order, each to its own user', async () => {
-  scriptPage(vendorReviews, 'usr-slow', ['slow'], { currentPage: 1 }, { delayMs: 150 });
+  // The slow user's request goes out only once the fast one's reply is in, whatever the machine's load.
+  let fastDone = () => undefined as void;
+  const fastIn = new Promise<void>((resolve) => (fastDone = resolve));
+  const requester = new HttpServiceRequester({ connection: new SwitchableConnection(), storage: testStorage });
+  class HeldRepository extends ReviewRepositoryImpl {
+    override async fetchVendorReviews(...args: Parameters<ReviewRepositoryImpl['fetchVendorReviews']>) {
+      if (args[2] === 'usr-slow') await fastIn;
+      return super.fetchVendorReviews(...args);
+    }
+  }
+  vm = new ReviewViewModel({
+    repository: new HeldRepository(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl()),
+  });
+  scriptPage(vendorReviews, 'usr-slow', ['slow'], { currentPage: 1 });
   scriptPage(vendorReviews, 'usr-fast', ['fast'], { currentPage: 1 });
   const order: string[] = [];
   const slow = vm.fetchVendorReviews('usr-slow').then(() => order.push('slow'));
-  const fast = vm.fetchVendorReviews('usr-fast').then(() => order.push('fast'));
+  const fast = vm.fetchVendorReviews('usr-fast').then(() => {
+    order.push('fast');
+    fastDone();
+  });
   await Promise.all([slow, fast]);
   expect(order).toEqual(['fast', 'slow']);
   expect(idsOf(vm.getVendorReviews('usr-slow'))).toEqual(['slow']);

@@ -31,6 +31,28 @@ class RecordingSearchRepository extends SearchRepository {
   }
 }
 
+type Pending = Call & { answer: (names: string[], next?: string) => Promise<void> };
+
+/** Holds every search until the test answers it, in whatever order the test chooses. */
+class DeferredSearchRepository extends SearchRepository {
+  pending: Pending[] = [];
+  searchAllProducts(nextPage: string | undefined, query: SearchQuery, body: SearchBody) {
+    return new Promise<Result<never, ProductHistoryModel>>((resolve) => {
+      const currentPage = nextPage == null ? 1 : 2;
+      this.pending.push({
+        nextPage,
+        query,
+        body,
+        answer: async (names, next) => {
+          const data = names.map((name) => ({ externalId: `p-${name}`, name }));
+          resolve(Result.ok(ProductHistoryModel.fromJson({ data, meta: { currentPage, next: next ?? null } })));
+          await Promise.resolve();
+        },
+      });
+    });
+  }
+}
+
 let repository: RecordingSearchRepository;
 let viewModels: RootViewModels;
 
@@ -114,5 +136,52 @@ describe('search as you type', () => {
       query: { pageSize: 20 },
       body: { searchInput: 'lamp' },
     });
+  });
+});
+
+describe('answers arriving out of order', () => {
+  let deferred: DeferredSearchRepository;
+  beforeEach(() => {
+    deferred = new DeferredSearchRepository();
+    sl.reset();
+    sl.registerLazySingleton(SearchRepository, () => deferred);
+    viewModels = new RootViewModels();
+  });
+
+  const shownNames = () => screen.queryAllByText(/^(lam|lamp)( \d)?$/).map((node) => node.props.children as string);
+
+  it.each([
+    ['the older answer last', [1, 0]],
+    ['the older answer first', [0, 1]],
+  ])("show the latest text's results with %s", async (_name, order) => {
+    const field = await renderSearch();
+    await type(field, ['lam']);
+    await settle();
+    await type(field, ['lamp']);
+    await settle();
+    expect(deferred.pending.map((p) => p.body.searchInput)).toEqual(['lam', 'lamp']);
+
+    const answers = [['lam 1', 'lam 2'], ['lamp 1']];
+    for (const index of order) {
+      await act(async () => deferred.pending[index]!.answer(answers[index]!, 'http://next.test/search?page=2'));
+    }
+    expect(shownNames()).toEqual(['lamp 1']);
+  });
+
+  it('still append the next page of the latest search', async () => {
+    const field = await renderSearch();
+    await type(field, ['lamp']);
+    await settle();
+    await act(async () => deferred.pending[0]!.answer(['lamp 1'], 'http://next.test/search?page=2'));
+    let more: Promise<void> = Promise.resolve();
+    act(() => {
+      more = viewModels.get(SearchViewModel).searchMore();
+    });
+    await act(async () => {
+      await deferred.pending[1]!.answer(['lamp 2']);
+      await more;
+    });
+    expect(deferred.pending[1]!.nextPage).toBe('http://next.test/search?page=2');
+    expect(shownNames()).toEqual(['lamp 1', 'lamp 2']);
   });
 });

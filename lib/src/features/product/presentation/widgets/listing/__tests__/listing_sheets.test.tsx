@@ -7,6 +7,9 @@ import { testPlatformServices } from '@/core/services/__tests__/helpers/test_ser
 import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 
+import { PAGE_ANIMATION_MS } from '@/src/shared_widgets/page_controller';
+
+import { CategoryModel } from '../../../../domain/models/category_model';
 import { PriceStructureModel } from '../../../../domain/models/price_structure_model';
 import { ProductViewModel } from '../../../view_models/product_view_model';
 import { CATEGORY_SEARCH_DEBOUNCE_MS, ProductCategoryModal } from '../product_category_modal';
@@ -73,14 +76,33 @@ describe('category search', () => {
     expect(searches()).toEqual([]);
   });
 
-  it('asks for every category from the footer button, which the first page alone shows', () => {
+  it('slides to every category from the footer button, then to a category, the title and footer going with the page', () => {
     jest.spyOn(vm, 'emitCategories').mockResolvedValue(undefined);
     jest.spyOn(vm, 'fetchCategories').mockImplementation(() => undefined);
+    act(() => vm.setCategories([new CategoryModel({ id: 1, name: 'Tools', subCategories: [] })]));
     mount(<ProductCategoryModal />);
+    const slide = () => act(() => jest.advanceTimersByTime(PAGE_ANIMATION_MS));
+
     fireEvent.press(screen.getByRole('button', { name: 'See all categories' }));
     expect(vm.emitCategories).toHaveBeenCalledTimes(1);
+    // Under way, the next page comes into view and the footer has gone.
+    act(() => jest.advanceTimersByTime(PAGE_ANIMATION_MS / 2));
     expect(screen.getByText('ALL CATEGORIES')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'See all categories' })).toBeNull();
+    slide();
+    expect(screen.queryByPlaceholderText('Search categories')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tools' }));
+    expect(screen.getByText('Select category')).toBeTruthy();
+    slide();
+    expect(screen.getByText('SUB CATEGORIES')).toBeTruthy();
+    expect(screen.getByText('Tools')).toBeTruthy();
+    expect(screen.queryByText('Select category')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    slide();
+    expect(screen.getByText('ALL CATEGORIES')).toBeTruthy();
+    expect(screen.getByText('Select category')).toBeTruthy();
   });
 });
 

@@ -29,16 +29,18 @@ describe('booked days', () => {
     expect(crash.records).toHaveLength(0);
   });
 
-  it('skip and record entries whose date is missing or no ISO-8601 date', async () => {
-    expect(daysOf([{ id: 1 }, { date: '18/04/2026' }, { date: '2026-02-30' }, { date: '2026-04-21' }])).toEqual([
-      '2026-04-21',
-    ]);
+  it.each([
+    ['without a date', { id: 1 }, 'null'],
+    ['not in ISO-8601', { date: '18/04/2026' }, '18/04/2026'],
+    ['on 30 February', { date: '2026-02-30' }, '2026-02-30'],
+    ['on 31 April', { date: '2026-04-31' }, '2026-04-31'],
+    ['in a 13th month', { date: '2026-13-01' }, '2026-13-01'],
+    ['on day 0', { date: '2026-04-00' }, '2026-04-00'],
+    ['a date-time on an impossible day', { date: '2026-02-29T10:00:00Z' }, '2026-02-29'],
+  ])('skip and record an entry %s', async (_name, entry, recorded) => {
+    expect(daysOf([entry, { date: '2026-04-21' }])).toEqual(['2026-04-21']);
     await Promise.resolve();
-    expect(crash.records.map((r) => r.error)).toEqual([
-      expect.stringContaining('null'),
-      expect.stringContaining('18/04/2026'),
-      expect.stringContaining('2026-02-30'),
-    ]);
+    expect(crash.records.map((r) => r.error)).toEqual([expect.stringContaining(recorded)]);
   });
 
   it('are none for an item without booked dates', () => {

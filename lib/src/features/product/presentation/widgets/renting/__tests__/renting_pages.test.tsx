@@ -10,7 +10,7 @@ import type { LocationPickResult } from '@/src/shared_widgets/modals/location_mo
 import { ProductModel } from '../../../../domain/models/product_model';
 import { ProductViewModel } from '../../../view_models/product_view_model';
 import { RentingCalendarModalContent, RentingCalendarTexts } from '../renting_calendar_modal_content';
-import { RentingSummaryModalContent } from '../renting_summary_modal_content';
+import { RentingSummaryModalContent, RentingSummaryTexts } from '../renting_summary_modal_content';
 import {
   RentingTimeAndLocationModalContent,
   RentingTimeAndLocationTexts,
@@ -243,6 +243,37 @@ describe('summary page', () => {
       endDate: '2031-03-20',
       exchangeSchedule: {},
     });
+  });
+
+  it('sends one request for two presses of "Submit request" in the same tick', async () => {
+    let answer = () => undefined as void;
+    const request = jest
+      .spyOn(vm, 'requestForItem')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    vm.setDates({ startDate: new Date(2031, 2, 16), endDate: new Date(2031, 2, 20) });
+    open();
+    const submit = screen.getByRole('button', { name: 'Submit request' });
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    // Once the answer is in (a failure leaves the sheet open), the renter may send again.
+    await act(async () => answer());
+    await press('Submit request');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the price is unavailable instead of drawing a total past what a number holds', () => {
+    vm.setDates({ startDate: new Date(2031, 2, 16), endDate: new Date(2031, 2, 17) });
+    renderPage(
+      <RentingSummaryModalContent
+        controller={controller}
+        product={item({ prices: [{ startDay: 1, price: 1.7e308 }] })}
+      />,
+    );
+    expect(screen.getByText(RentingSummaryTexts.priceUnavailable)).toBeTruthy();
+    expect(screen.queryByText(RentingSummaryTexts.total)).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,14 @@
 import { HelperUtil } from '@/core/utils/helper_util';
 import { ProductModel } from '@/src/features/product/domain/models/product_model';
 
-import { amountText, calculateTotalWithTenPercent, nairaText, rentalDayCount, tenPercent } from '../renting_price';
+import {
+  amountText,
+  calculateTotalWithTenPercent,
+  nairaText,
+  priceLines,
+  rentalDayCount,
+  tenPercent,
+} from '../renting_price';
 
 type Tier = { startDay?: number | null; endDay?: number | null; price?: number | null };
 
@@ -18,15 +25,14 @@ const tiers: readonly Tier[] =
 /** The whole chain the summary page shows, from a picked range. */
 function summary(prices: readonly Tier[], start: Date, end: Date) {
   const days = rentalDayCount(start, end);
-  const dayPrice = amountText(HelperUtil.getDurationPrice(prices, days));
-  const subtotal = amountText(HelperUtil.getTotalDurationPrice(prices, days));
-  const fee = tenPercent(dayPrice);
+  const lines = priceLines(prices, days);
+  if (!lines) return { days, unavailable: true };
   return {
     days,
-    dayPrice,
-    subtotal: nairaText(subtotal),
-    fee: nairaText(fee),
-    total: nairaText(calculateTotalWithTenPercent(subtotal, fee)),
+    dayPrice: lines.dayPrice,
+    subtotal: nairaText(lines.subtotal),
+    fee: nairaText(lines.fee),
+    total: nairaText(lines.total),
   };
 }
 
@@ -87,6 +93,22 @@ describe('the price summary of a picked range', () => {
   ])('writes %s', (_name, dayPrice, dayText, feeText) => {
     expect(amountText(dayPrice)).toBe(dayText);
     expect(tenPercent(dayText)).toBe(feeText);
+  });
+
+  it.each([
+    ['a day price of 1e308 over two days', [{ startDay: 1, price: 1e308 }], day(4, 1), day(4, 3)],
+    [
+      'a day price of 1.7e308, whose total with the fee overflows',
+      [{ startDay: 1, price: 1.7e308 }],
+      day(4, 1),
+      day(4, 2),
+    ],
+  ])('has no price to show for %s', (_name, prices, start, end) => {
+    expect(summary(prices, start, end)).toEqual({ days: rentalDayCount(start, end), unavailable: true });
+  });
+
+  it('shows a day price of 1e308 for one day in full', () => {
+    expect(summary([{ startDay: 1, price: 1e308 }], day(4, 1), day(4, 2)).total).toMatch(/^₦ 1(00,|10,)/);
   });
 
   it('adds the total from the rounded texts shown above it', () => {
