@@ -77,8 +77,8 @@ async function openAddBank() {
   await advance(20);
 }
 
-/** The search sheet answers with `bank`. */
-async function chooseBank(bank: BankModel) {
+/** The search sheet answers with `bank`, or with nothing when closed by its cross. */
+async function chooseBank(bank: BankModel | undefined) {
   sheet.mockImplementationOnce(() => Object.assign(Promise.resolve(bank), { id: 0, close: jest.fn() }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Bank' })));
 }
@@ -164,6 +164,15 @@ describe('saving an account', () => {
     }
     expect(lookups).toEqual([{ accountNumber: '0234567891', bankCode: '044' }]);
   });
+});
+
+it('keeps the bank chosen, and asks nothing, when the search is closed by its cross', async () => {
+  await openAddBank();
+  await typeNumber('0234567891');
+  await chooseBank(GTB);
+  await chooseBank(undefined);
+  expect(screen.getByDisplayValue('Guaranty Trust Bank')).toBeTruthy();
+  expect(lookups).toHaveLength(1);
 });
 
 describe('a lookup overtaken by a later one', () => {
