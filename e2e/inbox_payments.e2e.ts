@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { providerSecretKey } from '../sandbox/routes/payments';
 import { expectInViewport, waitForSocketOf } from './helpers/accounts';
@@ -98,6 +98,22 @@ async function landOnHome(page: Page, email: string, externalId: string): Promis
   await waitForSocketOf(externalId);
 }
 
+/** Waits for the sheet to come to rest at the full height of the screen (it slides in). */
+async function fullHeight(page: Page, sheet: Locator): Promise<void> {
+  const element = await sheet.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const node = el as Element & { lastTop?: number };
+      const rect = node.getBoundingClientRect();
+      const still = node.lastTop === rect.top;
+      node.lastTop = rect.top;
+      return still && rect.top <= 40 && Math.abs(rect.bottom - window.innerHeight) <= 1;
+    },
+    element,
+    { polling: 'raf', timeout: 5_000 },
+  );
+}
+
 /** Starts a payment, presses the checkout page's button, and closes the sheet with its cross. */
 async function checkout(page: Page, press: 'Pay' | 'Fail'): Promise<void> {
   await hook(page).call('makePayment');
@@ -105,6 +121,7 @@ async function checkout(page: Page, press: 'Pay' | 'Fail'): Promise<void> {
   await sheet.getByText('Make Payment').waitFor();
   const frame = page.frameLocator('[data-testid="checkout-frame"]');
   await frame.getByRole('button', { name: press }).waitFor();
+  await fullHeight(page, sheet);
   await page.screenshot({ path: path.join(SHOTS, `checkout_${press.toLowerCase()}.png`) });
   await frame.getByRole('button', { name: press }).click();
   await frame.getByText(press === 'Pay' ? 'Payment successful' : 'Payment failed').waitFor();

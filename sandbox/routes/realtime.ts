@@ -95,7 +95,7 @@ const ENGINE_QUERY_KEYS = new Set(['EIO', 'transport', 't', 'b64', 'sid']);
 type Client = { socket: Socket; userExternalId: string };
 
 // How long a connection has to acknowledge a probe before it counts as not listening.
-const LISTENER_PROBE_MS = 1000;
+const LISTENER_PROBE_MS = 2000;
 
 export function registerRealtime(ctx: SandboxContext): void {
   const clients = new Map<Socket, Client>();

@@ -122,7 +122,7 @@ export class PaymentService<Reply extends ProviderReply = ProviderReply> {
       result = await AppDialogUtil.showScrollableBottomSheet(
         () => React.createElement(Sheet, { response: reply }),
         context,
-        { isDismissible: false, willPop: false },
+        { isDismissible: false, willPop: false, scrollControlled: true },
       );
     } catch (error) {
       ZLoggerService.logOnDebug(`checkout sheet failed: ${errorText(error)}`);

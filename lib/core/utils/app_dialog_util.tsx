@@ -42,7 +42,7 @@ export class AppDialogUtil {
    * `useSafeArea` is false): at most 9/16 of it, or all of it when `scrollControlled`, for a sheet
    * sized as fractions of the screen (a `DraggableBottomSheet` with `useScreenShare`). It cannot be
    * dragged away; a tap outside closes it only when `isDismissible`, and the back action unless
-   * `willPop` is false (then only its own controls do).
+   * `willPop` is false (then only its own controls close it).
    */
   static showScrollableBottomSheet<T = unknown>(
     builder: () => React.ReactNode,
@@ -50,9 +50,9 @@ export class AppDialogUtil {
     {
       isDismissible = true,
       useSafeArea = true,
-      willPop = true,
       scrollControlled = false,
-    }: { isDismissible?: boolean; useSafeArea?: boolean; willPop?: boolean; scrollControlled?: boolean } = {},
+      willPop = true,
+    }: { isDismissible?: boolean; useSafeArea?: boolean; scrollControlled?: boolean; willPop?: boolean } = {},
   ): OverlayFuture<T> {
     return AppOverlay.show<T>({
       kind: 'sheet',

@@ -117,7 +117,11 @@ describe('the provider initialisation', () => {
       channel: ['mobile_money', 'card', 'ussd', 'bank_transfer', 'bank', 'qr', 'eft'],
     });
     expect(warning.mock.calls).toEqual([]);
-    expect(sheet).toHaveBeenCalledWith(expect.any(Function), context, { isDismissible: false, willPop: false });
+    expect(sheet).toHaveBeenCalledWith(expect.any(Function), context, {
+      isDismissible: false,
+      willPop: false,
+      scrollControlled: true,
+    });
     const drawn = sheet.mock.calls[0]![0]() as { props: { response: { data: { authorizationUrl: string } } } };
     expect(drawn.props.response.data.authorizationUrl).toBe(`${env.url}/paystack/checkout/ac-1`);
     // Started, not awaited: the road is over before the check answers.

@@ -22,6 +22,7 @@ function openCheckout(url = PAGE) {
     closed = AppDialogUtil.showScrollableBottomSheet(() => <PayStackModalContent response={reply(url)} />, undefined, {
       isDismissible: false,
       willPop: false,
+      scrollControlled: true,
     });
   });
   return closed;
