@@ -17,8 +17,6 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgMock.js',
     '^@/(.*)$': '<rootDir>/lib/$1',
-    // The app's bundles carry zod's English messages only; the tests decode with the same.
-    '^\\.\\./locales/index\\.c?js$': '<rootDir>/scripts/metro_shims/zod_locales_en_node.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/__tests__/helpers/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e', '<rootDir>/dist-android'],

@@ -17,17 +17,26 @@ const DEMO = { email: 'demo@pelko.test', password: 'password123' };
 
 /** Resolves once the app's storage holds none of its own keys; the session ends in the background. */
 async function waitForEmptyStorage(page: Page): Promise<void> {
+  // The predicate must answer at once (a promise counts as a yes), so each poll starts a read of
+  // the stored ids and answers with the last one that finished.
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
+    () => {
+      const w = window as unknown as { __appKeysEmpty?: boolean; __readingKeys?: boolean };
+      if (!w.__readingKeys) {
+        w.__readingKeys = true;
         const open = indexedDB.open('pelko-secure-store');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => (w.__readingKeys = false);
         open.onsuccess = () => {
           const ids = open.result.transaction('values').objectStore('values').getAllKeys();
-          ids.onsuccess = () => resolve(!(ids.result as unknown as string[][]).some((id) => id[0] === 'app'));
-          ids.onerror = () => reject(ids.error);
+          ids.onsuccess = () => {
+            w.__appKeysEmpty = !(ids.result as unknown as string[][]).some((id) => id[0] === 'app');
+            w.__readingKeys = false;
+          };
+          ids.onerror = () => (w.__readingKeys = false);
         };
-      }),
+      }
+      return w.__appKeysEmpty === true;
+    },
     undefined,
     { polling: 100, timeout: 5_000 },
   );

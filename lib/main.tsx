@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UserRepository } from './core/auth/data/repositories/user_repository';
 import { AppNavigator, navigationRef } from './core/routing/app_navigator';
-import { AppStack } from './core/routing/app_routes';
+import { AppStack, preloadScreen } from './core/routing/app_routes';
 import { PageErrorBoundary } from './core/routing/page_error_boundary';
+import { RouteNames } from './core/routing/route_names';
 import { CrashService } from './core/services/crash_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { installGlobalErrorHandler } from './core/services/platform/global_error_handler';
@@ -18,6 +18,8 @@ import { PushNotificationService } from './core/services/push_notification_servi
 import { RemoteConfigService } from './core/services/remote_config_service';
 import { setUpServiceLocator, sl } from './core/services/service_locator';
 import { AppThemeUtil } from './core/utils/app_theme_util';
+import { GestureRoot } from './core/utils/gesture_root';
+import { KeyboardRoot } from './core/utils/keyboard_root';
 import { AppColors } from './core/utils/app_colors';
 import { ScreenUtil, useScaleFactors } from './core/utils/screen_util';
 import { rootAppContext } from './core/view_models/base_view';
@@ -53,7 +55,7 @@ export function MyApp() {
 
   // Dialogs, sheets and toasts are drawn inside the frame, above the pages.
   return (
-    <KeyboardProvider>
+    <KeyboardRoot>
       <View style={styles.outer}>
         <View style={[styles.frame, framed && { width, alignSelf: 'center' }]}>
           {/* The splash has no text and draws at once; pages with text wait for the fonts. */}
@@ -75,7 +77,7 @@ export function MyApp() {
           </AppFonts.ReadyProvider>
         </View>
       </View>
-    </KeyboardProvider>
+    </KeyboardRoot>
   );
 }
 
@@ -90,7 +92,7 @@ function Root({ ready }: { ready: Promise<void> }) {
     };
   }, [ready]);
   return (
-    <GestureHandlerRootView style={styles.outer}>
+    <GestureRoot style={styles.outer}>
       <SafeAreaProvider>
         {started ? (
           <PageErrorBoundary>
@@ -102,8 +104,20 @@ function Root({ ready }: { ready: Promise<void> }) {
           <View style={styles.outer} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
+}
+
+/**
+ * The screen the splash will leave for loads during its wait, chosen as the splash will choose it
+ * (a stored token opens the home shell), so that no request for it starts once the wait is over.
+ */
+function preloadNextScreen(): void {
+  void sl
+    .get(UserRepository)
+    .isLoggedIn()
+    .catch(() => false)
+    .then((loggedIn) => preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen));
 }
 
 /** The entry point: returns once the screen tree has been registered. */
@@ -113,6 +127,7 @@ export function main(): void {
     // A refused orientation lock must not keep the registry from being filled.
     await lockPortrait().catch((error) => CrashService.recordCrashError(error, error?.stack));
     setUpServiceLocator(devicePlatformServices());
+    preloadNextScreen();
     // Notification taps open their screens in the root context, which the services cannot import.
     sl.get(PushNotificationService).setAppContext(rootAppContext);
     // The server's pushes of the signed-in user's record replace it.

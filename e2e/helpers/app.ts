@@ -5,14 +5,48 @@ import { chromiumPath } from '../../scripts/chromium_path';
 
 type Runtime = { sandboxUrl: string; webUrl: string };
 
-export function runtime(): Runtime {
+function runtimeFile(): Runtime {
   return JSON.parse(readFileSync(path.join(__dirname, '..', '.runtime.json'), 'utf8')) as Runtime;
+}
+
+let workerSandboxUrl: string | null = null;
+
+/**
+ * Sets the sandbox this worker's flows talk to (e2e/helpers/worker_sandbox.ts starts one per test
+ * file, so flows in parallel workers never share state). Null: the one the build points at.
+ */
+export function useWorkerSandbox(url: string | null): void {
+  workerSandboxUrl = url;
+}
+
+/** The served build's address, and the sandbox of this worker (the helpers and the app reach it). */
+export function runtime(): Runtime {
+  const file = runtimeFile();
+  return { sandboxUrl: workerSandboxUrl ?? file.sandboxUrl, webUrl: file.webUrl };
+}
+
+/**
+ * Sends what the app asks of the build's sandbox (whose addresses are built into the app) to this
+ * worker's instead. Its configuration document then gives the worker's address for the back end
+ * and the socket, which the app uses directly. CORS preflights still go to the build's sandbox,
+ * which stays up for them.
+ */
+async function routeToWorkerSandbox(context: BrowserContext): Promise<void> {
+  const built = new URL(runtimeFile().sandboxUrl).origin;
+  const worker = workerSandboxUrl ? new URL(workerSandboxUrl).origin : built;
+  if (worker === built) return;
+  await context.route(
+    (url) => url.origin === built,
+    (route) => route.continue({ url: worker + route.request().url().slice(built.length) }),
+  );
 }
 
 let browser: Browser | null = null;
 
+/** The browser of this worker; every context made in it talks to this worker's sandbox. */
 export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+  if (browser) return browser;
+  const launched = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--no-first-run',
@@ -22,6 +56,13 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-quic',
     ],
   });
+  const newContext = launched.newContext.bind(launched);
+  launched.newContext = async (options) => {
+    const context = await newContext(options);
+    await routeToWorkerSandbox(context);
+    return context;
+  };
+  browser = launched;
   return browser;
 }
 

@@ -1,20 +1,21 @@
 // `npm run bench`: the explore listing and the search results with 20 and with 1,000 products, in
 // Chromium at 414 x 896 against the web build and the sandbox: the time from the tap to the first
-// drawn tile, and the longest main-thread task (PerformanceObserver "longtask") while scrolling to
-// the end; and the time to decode a 1,000-product page. Everything stays on 127.0.0.1.
+// drawn tile, and, while scrolling to the end, the longest main-thread task (PerformanceObserver
+// "longtask") and the frames per second a 60 Hz display would show; and the time to decode a 1,000-product page.
+// BENCH_CPU_SLOWDOWN=4 runs the page on a CPU that many times slower. Everything stays on 127.0.0.1.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { ProductList } from '../../lib/src/features/product/domain/models/product_model';
-import { freePort, runToEnd, startProcess } from '../../e2e/helpers/servers';
+import { freePort } from '../../e2e/helpers/servers';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { sandboxBuildEnv } from '../sandbox_env';
 import { chromiumPath } from '../chromium_path';
+import { exportWeb, median, ratio, ROOT, serve, throttle } from './bench_support';
 
-const ROOT = path.join(__dirname, '..', '..');
-const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const SIZES = [20, 1000] as const;
 const BENCH_SECTION = 'sec-bench';
 
@@ -57,17 +58,34 @@ function firstTileAfter(page: Page, act: () => Promise<void>): Promise<number> {
   })();
 }
 
-/** Scrolls the list to its end and returns the longest main-thread task seen meanwhile. */
-async function longestTaskWhileScrolling(page: Page, testId: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
+/** Scrolls the list to its end: the longest main-thread task meanwhile and the frames per second. */
+async function scrollToEnd(page: Page, testId: string): Promise<{ longest: number; fps: number }> {
+  await page.getByTestId(testId).hover();
+  const started = await page.evaluate(() => {
+    const w = window as unknown as { __longest: number; __frames: number; __observer?: PerformanceObserver };
     w.__longest = 0;
+    w.__frames = 0;
     w.__observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
     });
     w.__observer.observe({ type: 'longtask', buffered: false });
+    // Counted as a 60 Hz display shows them: a frame that takes longer than one refresh costs the
+    // refreshes it overran (a headless browser without a display draws as fast as it can). The
+    // callback is a property, not a named constant: the script runner would wrap a named one in a
+    // helper the page does not have.
+    const frames = w as unknown as { __tick: (now: number) => void; __last: number };
+    frames.__last = 0;
+    frames.__tick = (now: number) => {
+      if (!w.__observer) return;
+      if (now - frames.__last >= 1000 / 60 - 1) {
+        w.__frames += 1;
+        frames.__last = now;
+      }
+      requestAnimationFrame(frames.__tick);
+    };
+    requestAnimationFrame(frames.__tick);
+    return performance.now();
   });
-  await page.getByTestId(testId).hover();
   for (let step = 0; step < 400; step++) {
     await page.mouse.wheel(0, 800);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -83,21 +101,23 @@ async function longestTaskWhileScrolling(page: Page, testId: string): Promise<nu
     }, testId);
     if (atEnd) break;
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
+  return page.evaluate((from) => {
+    const w = window as unknown as { __longest: number; __frames: number; __observer?: PerformanceObserver };
     w.__observer?.disconnect();
-    return w.__longest;
-  });
+    w.__observer = undefined;
+    return { longest: w.__longest, fps: (w.__frames * 1000) / (performance.now() - from) };
+  }, started);
 }
 
 function decodeMs(json: unknown): number {
   for (let i = 0; i < 3; i++) ProductList.fromJson(json);
-  const runs = Array.from({ length: 7 }, () => {
-    const start = performance.now();
-    ProductList.fromJson(json);
-    return performance.now() - start;
-  }).sort((a, b) => a - b);
-  return runs[3]!;
+  return median(
+    Array.from({ length: 7 }, () => {
+      const start = performance.now();
+      ProductList.fromJson(json);
+      return performance.now() - start;
+    }),
+  );
 }
 
 async function main(): Promise<void> {
@@ -109,37 +129,26 @@ async function main(): Promise<void> {
     allowedOrigins: [`http://127.0.0.1:${port}`],
   });
   const outputDir = path.join(ROOT, 'dist-bench-explore');
-  let server: { kill: (signal: NodeJS.Signals) => boolean } | null = null;
+  let stop: (() => void) | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     rmSync(outputDir, { recursive: true, force: true });
     console.log('exporting the web app ...');
-    await runToEnd(process.execPath, [CLI, 'export', '-p', 'web', '--output-dir', outputDir], {
-      ...sandboxBuildEnv(sandbox.url),
-      CI: '1',
-    });
-    const served = await startProcess(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules/serve/build/main.js'),
-        '-s',
-        outputDir,
-        '-l',
-        `tcp://127.0.0.1:${port}`,
-        '--no-clipboard',
-      ],
-      /Accepting connections/,
-      { NO_UPDATE_CHECK: '1' },
-    );
-    server = served.child;
-    const url = `http://127.0.0.1:${port}/`;
+    await exportWeb(outputDir, sandboxBuildEnv(sandbox.url));
+    const served = await serve(outputDir, port);
+    stop = served.stop;
     const figures: Record<string, number> = {};
+    const scrolled = (what: string, size: number, run: { longest: number; fps: number }) => {
+      figures[`${what} longest task while scrolling, ${size}`] = run.longest;
+      figures[`${what} frames per second while scrolling, ${size}`] = run.fps;
+    };
 
     for (const size of SIZES) {
       sandbox.reset();
       const items = products(sandbox, size);
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
       const page = await context.newPage();
+      if (CPU_SLOWDOWN > 1) await throttle(context, page, { cpuSlowdown: CPU_SLOWDOWN });
       sandbox.script({
         method: 'GET',
         path: '/vendor/api/homepage/load',
@@ -152,11 +161,11 @@ async function main(): Promise<void> {
       const seeAll = `/vendor/api/homepage/see-all/${BENCH_SECTION}`;
       sandbox.script({ method: 'GET', path: seeAll, body: { success: true, data: { data: items } } });
       sandbox.script({ method: 'GET', path: seeAll, body: { success: true, data: { data: [] } }, times: 100 });
-      await signIn(page, url);
+      await signIn(page, served.url);
       const seeMore = page.getByRole('button', { name: 'See More', exact: true }).first();
       await seeMore.waitFor({ timeout: 30_000 });
       figures[`listing first tile, ${size}`] = await firstTileAfter(page, () => seeMore.click());
-      figures[`listing longest task while scrolling, ${size}`] = await longestTaskWhileScrolling(page, 'listing_grid');
+      scrolled('listing', size, await scrollToEnd(page, 'listing_grid'));
 
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       const field = page.getByTestId('search_field');
@@ -169,26 +178,27 @@ async function main(): Promise<void> {
       });
       await field.fill('bench');
       figures[`search first tile, ${size}`] = await firstTileAfter(page, () => field.press('Enter'));
-      figures[`search longest task while scrolling, ${size}`] = await longestTaskWhileScrolling(page, 'search_results');
+      scrolled('search', size, await scrollToEnd(page, 'search_results'));
       await context.close();
     }
     figures['decode of a 1,000-product page'] = decodeMs(products(sandbox, 1000));
 
-    console.log('');
-    for (const [name, value] of Object.entries(figures))
-      console.log(`${name.padEnd(44)}${value.toFixed(1).padStart(9)} ms`);
-    for (const what of [
-      'listing first tile',
-      'search first tile',
-      'listing longest task while scrolling',
-      'search longest task while scrolling',
-    ]) {
-      const ratio = (figures[`${what}, 1000`] ?? NaN) / (figures[`${what}, 20`] ?? NaN);
-      console.log(`${`${what}, 1,000 : 20`.padEnd(44)}${ratio.toFixed(2).padStart(9)}x`);
+    console.log(CPU_SLOWDOWN > 1 ? `\nCPU ${CPU_SLOWDOWN}x slower` : '');
+    for (const [name, value] of Object.entries(figures)) {
+      const unit = name.includes('frames') ? 'fps' : 'ms';
+      console.log(`${name.padEnd(50)}${value.toFixed(1).padStart(9)} ${unit}`);
+    }
+    for (const what of ['first tile', 'longest task while scrolling', 'frames per second while scrolling']) {
+      for (const screen of ['listing', 'search']) {
+        const name = `${screen} ${what}`;
+        console.log(
+          `${`${name}, 1,000 : 20`.padEnd(50)}${ratio(figures[`${name}, 1000`] ?? NaN, figures[`${name}, 20`] ?? NaN).padStart(9)}`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    server?.kill('SIGTERM');
+    stop?.();
     await sandbox.close();
   }
 }

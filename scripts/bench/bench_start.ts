@@ -1,22 +1,46 @@
-// `npm run bench:start`: how fast the first screen comes up, against a blank Expo app built in the
-// same run. Lighthouse's mobile preset (three runs, median FCP and LCP) and the time from
-// navigation to "WELCOME TO PELKO" in Chromium (five runs, median). Everything stays on 127.0.0.1.
+// `npm run bench:start`: how long a user waits for the first usable screen, against a blank Expo app
+// built in the same run. On a slow phone profile (CPU 4x, 150 ms round trip, 1.6 Mbit/s down,
+// 750 kbit/s up, no cache, 414 x 896), five runs of each, medians: the time from navigation to
+// onboarding shown with "Log in" hit-testable, Total Blocking Time from the first paint to then, the
+// longest task, the JS transferred before then, and the last largest-paint candidate once the
+// network is quiet. Then, for the app, the time from pressing "Log in" in the log-in sheet to the
+// first explore tile at CPU 4x, and Lighthouse's mobile figures as extra lines (a Lighthouse
+// failure is reported, never stops the bench). Everything stays on 127.0.0.1.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
-import { freePort, runToEnd, startProcess } from '../../e2e/helpers/servers';
 import { startSandbox } from '../../sandbox/server';
-import { sandboxBuildEnv } from '../sandbox_env';
 import { chromiumPath } from '../chromium_path';
+import { freePort } from '../../e2e/helpers/servers';
+import { sandboxBuildEnv } from '../sandbox_env';
+import {
+  buttonHitTestableAt,
+  bytesRequestedBefore,
+  exportWeb,
+  firstContentfulPaint,
+  lastLcpCandidate,
+  longestTask,
+  longTasks,
+  median,
+  networkQuiet,
+  PHONE,
+  ratio,
+  recordLongTasksAndPaints,
+  ROOT,
+  serve,
+  throttle,
+  totalBlockingTime,
+} from './bench_support';
 
-const ROOT = path.join(__dirname, '..', '..');
-const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
-const WELCOME = 'WELCOME TO PELKO';
+const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
-const TEXT_RUNS = 5;
+const LOG_IN = 'Log in';
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
+// BENCH_LIGHTHOUSE=0 leaves Lighthouse out while iterating.
+const WITH_LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 
 const CHROME_FLAGS = [
   '--headless=new',
@@ -28,22 +52,91 @@ const CHROME_FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
+type StartRun = { usable: number; tbt: number; longest: number; jsBytes: number; allBytes: number; lcp: number };
 
-async function serve(dir: string, port: number) {
-  const { child } = await startProcess(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/serve/build/main.js'), '-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'],
-    /Accepting connections/,
-    { NO_UPDATE_CHECK: '1' },
-  );
-  return { url: `http://127.0.0.1:${port}/`, child };
+/** One cold start on the phone profile. */
+async function startOnce(browser: Browser, url: string): Promise<StartRun> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  try {
+    await context.addInitScript(recordLongTasksAndPaints);
+    const page = await context.newPage();
+    const cdp = await throttle(context, page, { cpuSlowdown: PHONE.cpuSlowdown, network: true });
+    await page.goto(url, { waitUntil: 'commit' });
+    const usable = await buttonHitTestableAt(page, LOG_IN);
+    const tasks = await longTasks(page);
+    const fcp = await firstContentfulPaint(page);
+    const bytes = await bytesRequestedBefore(page, usable);
+    if (VERBOSE) console.log(`    usable at ${Math.round(usable)} ms:\n      ${bytes.scripts.join('\n      ')}`);
+    // The onboarding picture may still be on its way when the button is usable.
+    await networkQuiet(cdp);
+    return {
+      usable,
+      tbt: totalBlockingTime(tasks, fcp, usable),
+      longest: longestTask(tasks, 0, usable),
+      jsBytes: bytes.js,
+      allBytes: bytes.all,
+      lcp: await lastLcpCandidate(page),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
-type LighthouseRun = { fcp: number; lcp: number; score: number; observedLcp: number; traceEnd: number };
+async function startFigures(browser: Browser, url: string): Promise<StartRun> {
+  const runs: StartRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const run = await startOnce(browser, url);
+    console.log(
+      `  run ${i + 1}: usable ${Math.round(run.usable)} ms, TBT ${Math.round(run.tbt)} ms, longest task` +
+        ` ${Math.round(run.longest)} ms, JS ${(run.jsBytes / 1024).toFixed(0)} KB, last LCP ${Math.round(run.lcp)} ms`,
+    );
+    runs.push(run);
+  }
+  const of = (key: keyof StartRun) => median(runs.map((r) => r[key]));
+  return {
+    usable: of('usable'),
+    tbt: of('tbt'),
+    longest: of('longest'),
+    jsBytes: of('jsBytes'),
+    allBytes: of('allBytes'),
+    lcp: of('lcp'),
+  };
+}
+
+/** From pressing "Log in" in the sheet to the first explore tile, CPU 4x, local sandbox. */
+async function logInToFirstTile(browser: Browser, url: string): Promise<{ ms: number; longest: number }> {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+    try {
+      await context.addInitScript(recordLongTasksAndPaints);
+      const page = await context.newPage();
+      await throttle(context, page, { cpuSlowdown: PHONE.cpuSlowdown });
+      await page.goto(url);
+      await buttonHitTestableAt(page, LOG_IN);
+      await page.getByRole('button', { name: LOG_IN }).first().click();
+      const form = page.getByTestId('login_form');
+      await form.getByLabel('Enter email').fill('demo@pelko.test');
+      await form.getByLabel('Enter password').fill('password123');
+      const pressed = await page.evaluate(() => performance.now());
+      await form.getByRole('button', { name: LOG_IN }).click();
+      const shown = await page.waitForFunction(
+        () => (document.querySelector('[data-testid="product_tile"]') ? performance.now() : false),
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      const at = (await shown.jsonValue()) as number;
+      const run = { ms: at - pressed, longest: longestTask(await longTasks(page), pressed, at) };
+      console.log(`  run ${i + 1}: ${Math.round(run.ms)} ms, longest task ${Math.round(run.longest)} ms`);
+      runs.push(run);
+    } finally {
+      await context.close();
+    }
+  }
+  return { ms: median(runs.map((r) => r.ms)), longest: median(runs.map((r) => r.longest)) };
+}
+
+type LighthouseRun = { fcp: number; lcp: number; tbt: number; score: number; observedLcp: number; traceEnd: number };
 
 function lighthouseOnce(url: string, chrome: string): Promise<LighthouseRun> {
   const args = [
@@ -63,7 +156,7 @@ function lighthouseOnce(url: string, chrome: string): Promise<LighthouseRun> {
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (err += d));
     child.once('exit', (code) => {
-      if (code !== 0) return reject(new Error(`lighthouse failed (${code}):\n${err}`));
+      if (code !== 0) return reject(new Error(`lighthouse failed (${code}): ${err.trim().split('\n').pop()}`));
       try {
         const report = JSON.parse(out) as {
           audits: Record<string, { numericValue?: number; details?: { items?: Record<string, number>[] } }>;
@@ -73,9 +166,10 @@ function lighthouseOnce(url: string, chrome: string): Promise<LighthouseRun> {
         resolve({
           fcp: report.audits['first-contentful-paint']?.numericValue ?? NaN,
           lcp: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
+          tbt: report.audits['total-blocking-time']?.numericValue ?? NaN,
+          // No score when one audit fails (Speed Index does under --disable-gpu on some machines);
+          // the metrics are still good.
           score: (report.categories.performance.score ?? NaN) * 100,
-          // Unthrottled, as recorded: the simulated LCP can only be the last candidate before the
-          // trace ends, so both are printed with each run.
           observedLcp: observed.observedLargestContentfulPaint ?? NaN,
           traceEnd: observed.observedTraceEnd ?? NaN,
         });
@@ -86,102 +180,115 @@ function lighthouseOnce(url: string, chrome: string): Promise<LighthouseRun> {
   });
 }
 
-async function lighthouse(url: string, chrome: string) {
-  const runs = [];
-  // Lighthouse now and then fails to process a trace and leaves the figures out; such a run is
-  // made again rather than counted.
+/** Lighthouse's medians, or NaN where it gave nothing; it never stops the bench. */
+async function lighthouse(
+  url: string,
+  chrome: string,
+): Promise<{ fcp: number; lcp: number; tbt: number; score: number }> {
+  const runs: LighthouseRun[] = [];
   for (let tries = 0; runs.length < LIGHTHOUSE_RUNS && tries < LIGHTHOUSE_RUNS * 3; tries++) {
-    const run = await lighthouseOnce(url, chrome);
-    if (![run.fcp, run.lcp, run.score].every(Number.isFinite)) continue;
-    runs.push(run);
-    console.log(
-      `  run ${runs.length}: FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms` +
-        ` (recorded at ${Math.round(run.observedLcp)} ms of a ${Math.round(run.traceEnd)} ms trace)`,
-    );
+    try {
+      const run = await lighthouseOnce(url, chrome);
+      // Now and then Lighthouse fails to process a trace and leaves the metrics out: run again.
+      if (![run.fcp, run.lcp].every(Number.isFinite)) continue;
+      runs.push(run);
+      console.log(
+        `  Lighthouse run ${runs.length}: FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms` +
+          ` (recorded at ${Math.round(run.observedLcp)} ms of a ${Math.round(run.traceEnd)} ms trace)`,
+      );
+    } catch (error) {
+      console.log(`  Lighthouse: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
-  if (runs.length < LIGHTHOUSE_RUNS) throw new Error(`Lighthouse gave no figures in ${LIGHTHOUSE_RUNS * 3} runs`);
+  if (runs.length === 0) console.log(`  Lighthouse gave no figures in ${LIGHTHOUSE_RUNS * 3} runs`);
+  const scored = runs.filter((r) => Number.isFinite(r.score));
   return {
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
-    score: median(runs.map((r) => r.score)),
+    tbt: median(runs.map((r) => r.tbt)),
+    score: median(scored.map((r) => r.score)),
   };
 }
 
-async function timeToWelcome(url: string, chrome: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chrome, args: CHROME_FLAGS.slice(1) });
-  try {
-    const times = [];
-    for (let i = 0; i < TEXT_RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      // Read in the page, so the figure is from the navigation's start to the frame with the text.
-      const found = await page.waitForFunction(
-        (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
-        WELCOME,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      times.push((await found.jsonValue()) as number);
-      await context.close();
-    }
-    return median(times);
-  } finally {
-    await browser.close();
-  }
-}
-
-const ms = (value: number) => `${Math.round(value)} ms`.padStart(9);
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value).toLocaleString('en')} ms` : '–');
+const kb = (value: number) => (Number.isFinite(value) ? `${(value / 1024).toFixed(0)} KB` : '–');
+const plain = (value: number) => (Number.isFinite(value) ? String(Math.round(value)) : '–');
 
 async function main(): Promise<void> {
   const chrome = chromiumPath();
   // The app's server port is chosen first: the sandbox answers only its pages.
   const appPort = await freePort();
-  const sandbox = await startSandbox({ port: await freePort(), allowedOrigins: [`http://127.0.0.1:${appPort}`] });
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    quiet: true,
+    allowedOrigins: [`http://127.0.0.1:${appPort}`],
+  });
   const appDir = path.join(ROOT, 'dist-bench');
   const blankDir = path.join(ROOT, 'dist-bench-blank');
-  const servers = [];
+  const stops: (() => void)[] = [];
+  const browser = await chromium.launch({ executablePath: chrome, args: CHROME_FLAGS.slice(1) });
   try {
     rmSync(appDir, { recursive: true, force: true });
     rmSync(blankDir, { recursive: true, force: true });
     console.log('exporting the app and the blank app ...');
-    await runToEnd(process.execPath, [CLI, 'export', '-p', 'web', '--output-dir', appDir], {
-      ...sandboxBuildEnv(sandbox.url),
-      CI: '1',
-    });
-    await runToEnd(
-      'sh',
-      [
-        '-c',
-        `cd "${path.join(ROOT, 'bench/blank')}" && "${process.execPath}" "${CLI}" export -p web --output-dir "${blankDir}"`,
-      ],
-      { CI: '1' },
-    );
+    await exportWeb(appDir, sandboxBuildEnv(sandbox.url));
+    await exportWeb(blankDir, {}, path.join(ROOT, 'bench/blank'));
     const app = await serve(appDir, appPort);
-    const blank = await serve(blankDir, await freePort());
-    servers.push(app.child, blank.child);
+    const blank = await serve(blankDir);
+    stops.push(app.stop, blank.stop);
 
-    const rows: [string, number, number][] = [];
-    for (const [label, target] of [['app', app.url] as const, ['blank', blank.url] as const]) {
-      console.log(`measuring the ${label} ...`);
-      const lh = await lighthouse(target, chrome);
-      const welcome = await timeToWelcome(target, chrome);
-      if (label === 'app')
-        rows.push(
-          ['Lighthouse FCP', lh.fcp, NaN],
-          ['Lighthouse LCP', lh.lcp, NaN],
-          ['Lighthouse score', lh.score, NaN],
-          [`to "${WELCOME}"`, welcome, NaN],
-        );
-      else [lh.fcp, lh.lcp, lh.score, welcome].forEach((value, i) => (rows[i]![2] = value));
-    }
-    console.log(`\n${'median'.padEnd(28)}${'app'.padStart(9)}${'blank'.padStart(9)}   ratio`);
-    for (const [name, appValue, blankValue] of rows) {
-      const score = name === 'Lighthouse score';
-      const show = (v: number) => (score ? String(Math.round(v)).padStart(9) : ms(v));
-      console.log(`${name.padEnd(28)}${show(appValue)}${show(blankValue)}   ${(appValue / blankValue).toFixed(1)}x`);
-    }
+    console.log('the app on the phone profile ...');
+    const appStart = await startFigures(browser, app.url);
+    console.log('the blank app on the phone profile ...');
+    const blankStart = await startFigures(browser, blank.url);
+    console.log('the app, pressing "Log in" to the first explore tile at CPU 4x ...');
+    const logIn = await logInToFirstTile(browser, app.url);
+    const none = { fcp: NaN, lcp: NaN, tbt: NaN, score: NaN };
+    if (WITH_LIGHTHOUSE) console.log('Lighthouse, the app ...');
+    const appLh = WITH_LIGHTHOUSE ? await lighthouse(app.url, chrome) : none;
+    if (WITH_LIGHTHOUSE) console.log('Lighthouse, the blank app ...');
+    const blankLh = WITH_LIGHTHOUSE ? await lighthouse(blank.url, chrome) : none;
+
+    const rows: [string, string, string, string][] = [
+      [
+        'navigation → "Log in" usable',
+        ms(appStart.usable),
+        ms(blankStart.usable),
+        ratio(appStart.usable, blankStart.usable),
+      ],
+      ['last LCP candidate', ms(appStart.lcp), ms(blankStart.lcp), ratio(appStart.lcp, blankStart.lcp)],
+      ['TBT, first paint → usable', ms(appStart.tbt), ms(blankStart.tbt), ratio(appStart.tbt, blankStart.tbt)],
+      [
+        'longest task before usable',
+        ms(appStart.longest),
+        ms(blankStart.longest),
+        ratio(appStart.longest, blankStart.longest),
+      ],
+      [
+        'JS transferred before usable',
+        kb(appStart.jsBytes),
+        kb(blankStart.jsBytes),
+        ratio(appStart.jsBytes, blankStart.jsBytes),
+      ],
+      [
+        'all bytes before usable',
+        kb(appStart.allBytes),
+        kb(blankStart.allBytes),
+        ratio(appStart.allBytes, blankStart.allBytes),
+      ],
+      ['"Log in" pressed → first tile', ms(logIn.ms), '', ''],
+      ['  longest task meanwhile', ms(logIn.longest), '', ''],
+      ['Lighthouse FCP', ms(appLh.fcp), ms(blankLh.fcp), ratio(appLh.fcp, blankLh.fcp)],
+      ['Lighthouse LCP', ms(appLh.lcp), ms(blankLh.lcp), ratio(appLh.lcp, blankLh.lcp)],
+      ['Lighthouse TBT', ms(appLh.tbt), ms(blankLh.tbt), ratio(appLh.tbt, blankLh.tbt)],
+      ['Lighthouse score', plain(appLh.score), plain(blankLh.score), ratio(appLh.score, blankLh.score)],
+    ];
+    console.log(`\n${'median'.padEnd(32)}${'app'.padStart(10)}${'blank'.padStart(10)}${'ratio'.padStart(9)}`);
+    for (const [name, a, b, r] of rows)
+      console.log(`${name.padEnd(32)}${a.padStart(10)}${b.padStart(10)}${r.padStart(9)}`);
   } finally {
-    for (const child of servers) child.kill('SIGTERM');
+    await browser.close();
+    for (const stop of stops) stop();
     await sandbox.close();
   }
 }

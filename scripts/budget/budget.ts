@@ -1,4 +1,5 @@
 // `npm run budget`: release exports for web and Android, then the sizes against scripts/budget/budgets.ts.
+// `--web-dir <dir>` measures a web export made already (CI passes the end-to-end flows' one).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -28,9 +29,24 @@ export function firstScreenScripts(html: string): string[] {
   return [...sources];
 }
 
+/**
+ * The files the entry loads for the first screen during the splash: the onboarding screen's chunk
+ * and the shared chunks it needs, as its `import()` address lists them (space-separated).
+ */
+export function firstScreenChunks(entrySource: string): string[] {
+  const address = /"(\/[^"]*\/onboarding_screen-[0-9a-f]+\.js(?: [^"]+)?)"/.exec(entrySource)?.[1];
+  if (!address) throw new Error('the entry names no onboarding chunk');
+  return address.split(' ');
+}
+
 export function measureWeb(outputDir: string): { files: { file: string; gzip: number }[]; total: number } {
   const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const files = firstScreenScripts(html).map((src) => {
+  const scripts = firstScreenScripts(html);
+  const entries = scripts.map((src) => readFileSync(path.join(outputDir, src.replace(/^\//, '')), 'utf8'));
+  const onDemand = entries.flatMap((source) =>
+    source.includes('onboarding_screen-') ? firstScreenChunks(source) : [],
+  );
+  const files = [...new Set([...scripts, ...onDemand])].map((src) => {
     const file = path.join(outputDir, src.replace(/^\//, ''));
     return { file: path.relative(outputDir, file), gzip: gzipSync(readFileSync(file), { level: 9 }).length };
   });
@@ -42,6 +58,14 @@ export function measureAndroid(outputDir: string): number {
   const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
   if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.length}`);
   return statSync(path.join(dir, bundles[0]!)).size;
+}
+
+/** Bytes of every file under `dir`: the bundle with the fonts, pictures and animations it carries. */
+export function folderSize(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const file = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderSize(file) : statSync(file).size);
+  }, 0);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -59,11 +83,14 @@ export function filesHolding(dirs: string[], text: string): string[] {
 }
 
 function main(): void {
-  exportFor('web', WEB_OUT);
+  const given = process.argv.indexOf('--web-dir');
+  const webDir = given >= 0 ? path.resolve(process.argv[given + 1] ?? '') : WEB_OUT;
+  if (given < 0) exportFor('web', WEB_OUT);
   exportFor('android', ANDROID_OUT);
-  const web = measureWeb(WEB_OUT);
+  const web = measureWeb(webDir);
   const android = measureAndroid(ANDROID_OUT);
   for (const f of web.files) console.log(`  ${f.file}: ${kb(f.gzip)} gzipped`);
+  console.log(`  Android export folder: ${kb(folderSize(ANDROID_OUT))} (the .hbc and the assets it carries)`);
   const checks = [
     { name: 'first-screen web JS (gzipped)', size: web.total, limit: BUDGETS.firstScreenWebJsGzip.limit },
     { name: 'Android Hermes bundle', size: android, limit: BUDGETS.androidHermes.limit },

@@ -25,3 +25,12 @@ export class TimeOutException extends Error {
     this.name = 'TimeOutException';
   }
 }
+
+/**
+ * A failure of the HTTP client itself: an error status, a time-out of its own, a refused redirect
+ * or no reply. Checked by the flag the client sets on its errors, so that telling it apart does
+ * not load the client.
+ */
+export function isHttpClientError(error: unknown): error is import('axios').AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}

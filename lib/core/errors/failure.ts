@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { NoInternetException, ServerException, TimeOutException } from './error';
+import { isHttpClientError, NoInternetException, ServerException, TimeOutException } from './error';
 import { CrashService } from '../services/crash_service';
 import { shapeOf, ZLoggerService } from '../services/logger_service';
 import { HelperUtil } from '../utils/helper_util';
@@ -176,7 +174,7 @@ export class FailureToMessage {
   /** Never throws: repositories call it on their error path, with a loading dialog open. */
   static returnLeftError(error: unknown, stackTrace?: unknown): Failure {
     try {
-      if (axios.isAxiosError(error)) return convertHttpError(error, stackTrace);
+      if (isHttpClientError(error)) return convertHttpError(error, stackTrace);
       if (error instanceof ServerException) {
         record(error, stackTrace);
         return new ServerFailure(error.message);

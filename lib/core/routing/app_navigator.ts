@@ -56,6 +56,8 @@ function track(routeId: string): Promise<unknown> {
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
+let preloader: ((name: RouteName) => void) | null = null;
+
 export const AppNavigator = {
   navigatorKey: navigationRef,
 
@@ -66,6 +68,19 @@ export const AppNavigator = {
 
   setOverlayController(controller: OverlayController | null): void {
     overlays = controller;
+  },
+
+  /** Set by the route table: how a route's screen is loaded ahead of its visit. */
+  setPreloader(load: ((name: RouteName) => void) | null): void {
+    preloader = load;
+  },
+
+  /**
+   * Starts loading the screen of a route the user is likely to open next (its chunk and what it
+   * needs), so that it draws without a request of its own; nothing for a route not built yet.
+   */
+  preload(name: RouteName): void {
+    preloader?.(name);
   },
 
   /** Called on every navigation state change: settles the futures of removed routes. */

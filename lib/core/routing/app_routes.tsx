@@ -16,7 +16,6 @@ import { AppLoader } from '@/src/shared_widgets/common/app_loader';
 import { AppColors } from '../utils/app_colors';
 import { AppFonts } from '../utils/app_fonts';
 import { AppNavigator, StackParamList } from './app_navigator';
-import { FadeRouteTransition } from './fade_route_transition';
 import { PageNotFound } from './page_not_found';
 import { PageErrorBoundary } from './page_error_boundary';
 import { composeTables, RouteScreens, ScreenComponent, ScreenSource } from './route_declaration';
@@ -37,7 +36,12 @@ export const APP_SCREENS: AppScreens = composeTables(
   searchScreens,
 );
 
-type BuiltScreen = { component: ScreenComponent<unknown>; preload?: () => void };
+type BuiltScreen = { component: ScreenComponent<unknown>; preload?: () => void; load?: () => Promise<unknown> };
+
+// Only a few routes fade (and its animation library is not needed before them).
+const FadeRouteTransition = React.lazy(() =>
+  import('./fade_route_transition').then((m) => ({ default: m.FadeRouteTransition })),
+);
 
 /** One component per source, made once, so a route keeps its screen's state across renders. */
 function buildScreen(source: ScreenSource<never>): BuiltScreen {
@@ -55,6 +59,7 @@ function buildScreen(source: ScreenSource<never>): BuiltScreen {
   return {
     component: React.lazy(() => load().then((component) => ({ default: component }))),
     preload: source.preload ? () => void load().catch(() => undefined) : undefined,
+    load,
   };
 }
 
@@ -104,7 +109,11 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
       </PageErrorBoundary>
     );
     if (!routeDeclaration(name).fades) return page;
-    return <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>;
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <FadeRouteTransition navigation={navigation}>{page}</FadeRouteTransition>
+      </Suspense>
+    );
   }
 
   return function AppStack() {
@@ -131,11 +140,22 @@ function createStack(built: Partial<Record<RouteName, BuiltScreen>>) {
   };
 }
 
+/**
+ * Starts loading a route's screen (its chunk and the shared chunks it needs) ahead of the visit,
+ * so that it draws without a request of its own; nothing for a route without a built screen.
+ */
+export function preloadScreen(name: RouteName): void {
+  void APP_BUILT[name]?.load?.().catch(() => undefined);
+}
+
 /** A stack over other screens than the app's, for tests of the navigator itself. */
 export const createAppStack = (screens: AppScreens) => createStack(buildScreens(screens));
 
+const APP_BUILT = buildScreens(APP_SCREENS);
+AppNavigator.setPreloader(preloadScreen);
+
 /** The one stack holding every named route. */
-export const AppStack = createAppStack(APP_SCREENS);
+export const AppStack = createStack(APP_BUILT);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },

@@ -1,18 +1,22 @@
-import axios, { AxiosError, AxiosHeaders, AxiosInstance, AxiosResponse, Method, RawAxiosRequestConfig } from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosResponse, Method, RawAxiosRequestConfig } from 'axios';
 
 import { ApiConfig } from './api_config';
 import { LocalStorageService } from './local_storage_service';
 import { NetworkConnectionService } from './network_connection_service';
 import { sl } from './service_locator_registry';
-import { NoInternetException, ServerException, TimeOutException } from '../errors/error';
+import { isHttpClientError, NoInternetException, ServerException, TimeOutException } from '../errors/error';
 import { ValueUtil } from '../utils/value_util';
 
 /** The client's reply: its `status` and its decoded body, `data`. */
 export type HttpReply = AxiosResponse<unknown>;
 export type QueryParams = Record<string, unknown>;
 
+/** The reachability check a requester asks; told when a request got no reply. */
+export type ConnectionCheck = Pick<NetworkConnectionService, 'isConnected'> &
+  Partial<Pick<NetworkConnectionService, 'requestFailed'>>;
+
 export type RequesterOptions = {
-  connection?: NetworkConnectionService;
+  connection?: ConnectionCheck;
   /** Waits between attempts of a GET. */
   sleep?: (ms: number) => Promise<void>;
   /** Uniform in [0, 1), for the jitter of those waits. */
@@ -53,8 +57,8 @@ function isSocketDrop(error: unknown): boolean {
  */
 export function isRetryableReadFailure(error: unknown): boolean {
   if (error instanceof TimeOutException) return true;
-  if (!axios.isAxiosError(error) || error.response) return false;
-  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return true;
+  if (!isHttpClientError(error) || error.response) return false;
+  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return true;
   return isSocketDrop(error);
 }
 
@@ -126,10 +130,27 @@ function decodeBody(data: unknown, headers: AxiosHeaders | undefined): unknown {
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The HTTP client, loaded with the first request: nothing before it needs one. The fetch adapter is
+ * the one that can refuse redirects on every platform (XMLHttpRequest always follows them). No time
+ * limit, base URL or interceptor of the client's own.
+ */
+async function createClient(): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios');
+  return axios.create({
+    adapter: 'fetch',
+    env: { fetch: redirectGuardedFetch },
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown, headers: AxiosHeaders | undefined) => decodeBody(data, headers)],
+    paramsSerializer: { indexes: null },
+  });
+}
+
 /** The one door to the network for every data source and the places search. */
 export class HttpServiceRequester {
-  private readonly client: AxiosInstance;
-  private connectionService: NetworkConnectionService | undefined;
+  private client: Promise<AxiosInstance> | undefined;
+  private connectionService: ConnectionCheck | undefined;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly random: () => number;
   private readonly timeLimitMs: number;
@@ -143,23 +164,13 @@ export class HttpServiceRequester {
     this.sleep = options.sleep ?? defaultSleep;
     this.random = options.random ?? Math.random;
     this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
-    // The fetch adapter is the one that can refuse redirects on every platform (XMLHttpRequest
-    // always follows them). No time limit, base URL or interceptor of the client's own.
-    this.client = axios.create({
-      adapter: 'fetch',
-      env: { fetch: redirectGuardedFetch },
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown, headers: AxiosHeaders | undefined) => decodeBody(data, headers)],
-      paramsSerializer: { indexes: null },
-    });
   }
 
   private storage(): LocalStorageService {
     return this.tokenStore ?? sl.get(LocalStorageService);
   }
 
-  private get connection(): NetworkConnectionService {
+  private get connection(): ConnectionCheck {
     this.connectionService ??= NetworkConnectionService.forPlatform();
     return this.connectionService;
   }
@@ -222,17 +233,26 @@ export class HttpServiceRequester {
     headers: Record<string, string>,
     extra: Pick<RawAxiosRequestConfig, 'data' | 'params'>,
   ): Promise<HttpReply> {
-    const request = this.client.request<unknown>({
-      method,
-      url,
-      headers: { ...headers },
-      maxRedirects: this.followRedirects ? MAX_REDIRECTS : 0,
-      // axios marks only its Request object "manual"; React Native's Request drops that field, so the
-      // fetch call's own options must carry it too or the device follows the redirect.
-      fetchOptions: this.followRedirects ? undefined : { redirect: 'manual' },
-      ...extra,
+    const maxRedirects = this.followRedirects ? MAX_REDIRECTS : 0;
+    // axios marks only its Request object "manual"; React Native's Request drops that field, so the
+    // fetch call's own options must carry it too or the device follows the redirect.
+    const fetchOptions = this.followRedirects ? undefined : ({ redirect: 'manual' } as const);
+    // A client that failed to arrive (offline in the browser) is loaded again by the next request.
+    const client = (this.client ??= createClient().catch((error: unknown) => {
+      this.client = undefined;
+      throw error;
+    }));
+    // The time limit covers loading the client too, once.
+    const request = client.then((http) =>
+      http.request<unknown>({ method, url, headers: { ...headers }, maxRedirects, fetchOptions, ...extra }),
+    );
+    return this.withTimeLimit(request).catch((error: unknown) => {
+      // No reply at all: the kept reachability answer may be why it was sent.
+      if (error instanceof TimeOutException || (isHttpClientError(error) && !error.response)) {
+        this.connection.requestFailed?.();
+      }
+      throw error;
     });
-    return this.withTimeLimit(request);
   }
 
   /** Ends the wait, not the request: a reply that comes later is dropped. */

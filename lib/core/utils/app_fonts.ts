@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { createContext, useContext } from 'react';
 
 import { INTER_FILES } from './font_files';
@@ -24,6 +24,10 @@ const FONT_FILES = {
 const FontsReadyContext = createContext(true);
 
 export const AppFonts = {
+  /** Starts loading the five families (the root's wait then joins these loads). */
+  preload(): void {
+    void loadAsync(FONT_FILES).catch(() => undefined);
+  },
   /** Starts loading; true once the families are loaded (or failed: texts then use the system font). */
   useLoaded(): boolean {
     const [loaded, error] = useFonts(FONT_FILES);

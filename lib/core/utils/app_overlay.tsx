@@ -1,43 +1,20 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, LayoutChangeEvent, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import Animated, { Easing, FadeIn, FadeOut, SlideOutDown } from 'react-native-reanimated';
+import React, { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef, OverlayController } from '../routing/app_navigator';
-import { AppColors } from './app_colors';
 
-/** What is drawn above the pages: the blocking loader, a centred pop-up or a bottom sheet. */
-export type OverlayKind = 'loading' | 'popup' | 'sheet';
+import { whenIdle } from './lazy_component';
+import { type OverlayEntry, type OverlaySpec, SHEET_MAX_HEIGHT_RATIO, SheetAreaContext } from './overlay_entry';
 
-type OverlaySpec = {
-  kind: OverlayKind;
-  content: React.ReactNode;
-  /** Whether the system back action closes it. */
-  closesOnBack: boolean;
-  /** Whether a tap on the shade around it closes it. */
-  closesOnBarrierTap: boolean;
-  /** Sheets: keep clear of the status bar. */
-  useSafeArea?: boolean;
-  /** Sheets: may take the whole height given, not only the 9/16 cap. */
-  scrollControlled?: boolean;
-};
-
-type Entry = OverlaySpec & {
-  id: number;
-  /** The route on top when it opened: it shows while that route is on top and goes with it. */
-  anchor: string | null;
-  resolve: (value: unknown) => void;
-};
+export type { OverlayKind } from './overlay_entry';
+export { SHEET_MAX_HEIGHT_RATIO };
 
 /** An open overlay: a promise of the value it closes with, and a way to close exactly this one. */
 export type OverlayFuture<T = unknown> = Promise<T | undefined> & {
   readonly id: number;
   close(result?: T): void;
 };
-
-/** A sheet that is not scroll-controlled takes at most this share of the height it is given. */
-export const SHEET_MAX_HEIGHT_RATIO = 9 / 16;
 
 function currentRouteKey(): string | null {
   return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
@@ -58,7 +35,7 @@ function liveRouteKeys(): Set<string> | null {
 
 /** The stack of open overlays, shared by `AppDialogUtil` and the host that draws them. */
 class OverlayStack implements OverlayController {
-  private entries: Entry[] = [];
+  private entries: OverlayEntry[] = [];
   private nextId = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -83,6 +60,7 @@ class OverlayStack implements OverlayController {
       resolve = done as (value: unknown) => void;
     });
     this.entries = [...this.entries, { ...spec, id, anchor: currentRouteKey(), resolve }];
+    preloadOverlays();
     this.changed();
     return Object.assign(promise, { id, close: (result?: T) => void this.close(id, result) });
   }
@@ -102,12 +80,12 @@ class OverlayStack implements OverlayController {
   }
 
   /** Every open overlay, bottom first, also those of routes under the current one. */
-  all(): Entry[] {
+  all(): OverlayEntry[] {
     return this.entries;
   }
 
   /** The overlays over the current route, bottom first. */
-  visible(): Entry[] {
+  visible(): OverlayEntry[] {
     const top = currentRouteKey();
     return this.entries.filter((entry) => entry.anchor == null || entry.anchor === top);
   }
@@ -143,92 +121,28 @@ class OverlayStack implements OverlayController {
 
 export const AppOverlay = new OverlayStack();
 
-const SheetAreaContext = createContext<number | null>(null);
-
 /** The greatest height a bottom sheet may take here: what `DraggableBottomSheet` sizes against. */
 export function useSheetAreaHeight(fallback: number): number {
   return useContext(SheetAreaContext) ?? fallback;
 }
 
-const SHEET_OPENING = { duration: 250, easing: Easing.out(Easing.cubic) };
+// How overlays are drawn (the sheet library, the animations) is loaded after the first screen has
+// shown, or with the first overlay if that comes sooner; not at start.
+type OverlayViews = typeof import('./app_overlay_views');
+let views: OverlayViews | undefined;
+let viewsLoading: Promise<void> | undefined;
 
-const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
-
-type OverlayViewProps = { entry: Entry; height: number; topInset: number };
-
-/**
- * Overlays of a route under the current one stay mounted but out of sight and reach, so a sheet
- * keeps its page and typed text while a screen pushed from it is on top.
- */
-function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean }) {
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, hidden ? styles.noTouch : styles.passThrough, hidden && styles.hidden]}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      testID={hidden ? 'overlay-hidden' : undefined}
-    >
-      <OverlayView {...props} />
-    </View>
-  );
-}
-
-function OverlayView({ entry, height, topInset }: OverlayViewProps) {
-  const close = () => AppOverlay.close(entry.id);
-  const shade =
-    entry.closesOnBarrierTap && entry.kind === 'sheet' ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        onPress={close}
-        style={styles.barrier}
-        testID="overlay-barrier"
-      />
-    ) : (
-      <View style={[styles.barrier, entry.kind === 'loading' && webBlur]} testID="overlay-barrier" />
-    );
-
-  if (entry.kind === 'sheet') {
-    const available = height - (entry.useSafeArea === false ? 0 : topInset);
-    const maxHeight = entry.scrollControlled ? available : available * SHEET_MAX_HEIGHT_RATIO;
-    return (
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-        <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>
-          {shade}
-        </Animated.View>
-        <Animated.View exiting={SlideOutDown.duration(200)} style={[StyleSheet.absoluteFill, styles.passThrough]}>
-          {/* Sized by its content up to the cap; no drag moves or closes it. */}
-          <BottomSheet
-            index={0}
-            enableDynamicSizing
-            maxDynamicContentSize={maxHeight}
-            enablePanDownToClose={false}
-            enableContentPanningGesture={false}
-            enableHandlePanningGesture={false}
-            enableOverDrag={false}
-            handleComponent={null}
-            backgroundComponent={null}
-            animationConfigs={SHEET_OPENING}
-          >
-            <BottomSheetView>
-              <SheetAreaContext.Provider value={maxHeight}>{entry.content}</SheetAreaContext.Provider>
-            </BottomSheetView>
-          </BottomSheet>
-        </Animated.View>
-      </View>
-    );
-  }
-
-  return (
-    <Animated.View
-      entering={FadeIn.duration(150)}
-      exiting={FadeOut.duration(150)}
-      style={StyleSheet.absoluteFill}
-      accessibilityViewIsModal
-    >
-      {shade}
-      <View style={[styles.centre, styles.passThrough]}>{entry.content}</View>
-    </Animated.View>
+/** Starts loading what overlays are drawn with, so that the first one opens without a wait. */
+export function preloadOverlays(): void {
+  viewsLoading ??= import('./app_overlay_views').then(
+    (loaded) => {
+      views = loaded;
+      AppOverlay.routesChanged();
+    },
+    () => {
+      // Not arrived (offline): the next overlay asks again.
+      viewsLoading = undefined;
+    },
   );
 }
 
@@ -272,7 +186,11 @@ export function AppOverlayHost() {
 
   useEffect(() => {
     AppNavigator.setOverlayController(AppOverlay);
-    const stopListening = navigationRef.addListener('state', () => AppOverlay.routesChanged());
+    const stopListening = navigationRef.addListener('state', () => {
+      AppOverlay.routesChanged();
+      // A screen after the splash is up: the next tap may open a sheet.
+      whenIdle(preloadOverlays);
+    });
     return () => {
       stopListening();
       AppNavigator.setOverlayController(null);
@@ -296,15 +214,15 @@ export function AppOverlayHost() {
       onLayout={onLayout}
       testID="overlay_host"
     >
-      {AppOverlay.all().map((entry) => (
-        <OverlayLayer
-          key={entry.id}
-          hidden={!visible.includes(entry)}
-          entry={entry}
+      {views && AppOverlay.all().length > 0 ? (
+        <views.OverlayLayers
+          entries={AppOverlay.all()}
+          visible={visible}
           height={height}
           topInset={insets.top}
+          close={(id) => AppOverlay.close(id)}
         />
-      ))}
+      ) : null}
     </View>
   );
 }
@@ -313,15 +231,4 @@ const styles = StyleSheet.create({
   // Pointer-event modes stay in created styles: the browser build turns only those into its own rules.
   passThrough: { pointerEvents: 'box-none' },
   noTouch: { pointerEvents: 'none' },
-  hidden: { display: 'none' },
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.barrier },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

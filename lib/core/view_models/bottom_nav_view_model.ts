@@ -1,10 +1,13 @@
 import { ChangeNotifier } from '@/core/view_models/change_notifier';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 /**
  * The selected tab of the home shell (0 Explore, 1 Rentals, 2 List, 3 Inbox, 4 Profile). It outlives
  * home screens, so code that replaces the stack with a new home screen picks the tab it opens on.
  */
 export class BottomNavViewModel extends ChangeNotifier {
+  static readonly rootName: RootViewModelName = 'BottomNavViewModel';
+
   private selectedNavTab = 0;
 
   get getSelectedNavTab(): number {

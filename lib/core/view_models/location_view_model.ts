@@ -5,6 +5,7 @@ import { failureMessage } from '../errors/failure';
 import { DeveloperLog } from '../services/logger_service';
 import { sl } from '../services/service_locator_registry';
 import { BaseViewModel } from './base_view_model';
+import type { RootViewModelName } from './root_view_models';
 
 /** The name the place search loads under. */
 export const LOCATION_SEARCH = 'searchLocation';
@@ -13,6 +14,8 @@ export type LocationViewModelDependencies = { repository?: LocationRepository };
 
 /** Place suggestions for the location pick sheet, and the details of a chosen place. */
 export class LocationViewModel extends BaseViewModel<typeof LOCATION_SEARCH> {
+  static readonly rootName: RootViewModelName = 'LocationViewModel';
+
   private readonly injected: LocationViewModelDependencies;
   private predictionList: readonly LocationPredictionModel[] = [];
   private lastDetail: LocationPredictionDetailModel | undefined;

@@ -1,38 +1,37 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
-import { ExploreViewModel } from '@/src/features/explore/presentation/view_models/explore_view_model';
-import { BottomNavViewModel } from './bottom_nav_view_model';
-import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
-import { KycViewModel } from '@/src/features/kyc/presentation/view_models/kyc_view_model';
-import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
-import { RentalViewModel } from '@/src/features/rentals/presentation/view_models/rental_view_model';
-import { ReviewViewModel } from '@/src/features/review/presentation/view_models/review_view_model';
-import { SearchViewModel } from '@/src/features/search/presentation/view_models/search_view_model';
-import { TransactionViewModel } from '@/src/features/transaction/presentation/view_models/transaction_view_model';
 import { HelperUtil } from '../utils/helper_util';
 import type { ViewModelClass } from './app_context';
 import { ChangeNotifier } from './change_notifier';
-import { LocationViewModel } from './location_view_model';
-import { SocketViewModel } from './socket_view_model';
-import { UserViewModel } from './user_view_model';
 
-/** The view models shared by every screen, outermost first. */
-export const ROOT_VIEW_MODEL_TYPES = [
-  UserViewModel,
-  LocationViewModel,
-  ProductViewModel,
-  SocketViewModel,
-  ExploreViewModel,
-  BottomNavViewModel,
-  InboxViewModel,
-  RentalViewModel,
-  TransactionViewModel,
-  SearchViewModel,
-  KycViewModel,
-  ReviewViewModel,
+/**
+ * The view models shared by every screen, outermost first. The classes are not imported here: each
+ * root view model names itself with `static readonly rootName` (one of these names), the screens
+ * that read it import it, and it is created the first time one of them does, so no view model (nor
+ * its data layer and libraries) is loaded before a screen that needs it. A new root view model adds
+ * its name here and the static to its class.
+ */
+export const ROOT_VIEW_MODEL_NAMES = [
+  'UserViewModel',
+  'LocationViewModel',
+  'ProductViewModel',
+  'SocketViewModel',
+  'ExploreViewModel',
+  'BottomNavViewModel',
+  'InboxViewModel',
+  'RentalViewModel',
+  'TransactionViewModel',
+  'SearchViewModel',
+  'KycViewModel',
+  'ReviewViewModel',
 ] as const;
 
-export type RootViewModelType = (typeof ROOT_VIEW_MODEL_TYPES)[number];
+export type RootViewModelName = (typeof ROOT_VIEW_MODEL_NAMES)[number];
+
+function rootPlace(type: ViewModelClass<ChangeNotifier>): number {
+  const name = (type as { rootName?: unknown }).rootName;
+  return typeof name === 'string' ? ROOT_VIEW_MODEL_NAMES.indexOf(name as RootViewModelName) : -1;
+}
 
 /**
  * One instance of each root view model, created the first time something reads it and disposed
@@ -49,8 +48,8 @@ export class RootViewModels {
   }
 
   get<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
-    if (!(ROOT_VIEW_MODEL_TYPES as readonly unknown[]).includes(type)) {
-      throw new Error(`${type.name} is not a root view model`);
+    if (rootPlace(type) < 0) {
+      throw new Error(`${type.name} is not a root view model: no rootName of ROOT_VIEW_MODEL_NAMES`);
     }
     let instance = this.instances.get(type);
     if (!instance) {
@@ -62,7 +61,9 @@ export class RootViewModels {
 
   /** The instances made so far, in provider order. */
   created(): ChangeNotifier[] {
-    return ROOT_VIEW_MODEL_TYPES.filter((t) => this.instances.has(t)).map((t) => this.instances.get(t)!);
+    return [...this.instances.entries()]
+      .sort(([a], [b]) => rootPlace(a) - rootPlace(b))
+      .map(([, instance]) => instance);
   }
 
   attach(): void {

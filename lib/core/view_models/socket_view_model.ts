@@ -4,6 +4,7 @@ import { sl } from '../services/service_locator_registry';
 import { SocketConnectEvent, SocketService } from '../services/socket_service';
 import type { AppContext } from './app_context';
 import { ChangeNotifier } from './change_notifier';
+import type { RootViewModelName } from './root_view_models';
 import { ValueUtil } from '../utils/value_util';
 
 /** A user record pushed by the server, as decoded JSON. */
@@ -21,6 +22,8 @@ export type SocketViewModelDependencies = { socket?: SocketService };
 
 /** Connects the socket for the signed-in user and takes the server's pushes of that user's record. */
 export class SocketViewModel extends ChangeNotifier {
+  static readonly rootName: RootViewModelName = 'SocketViewModel';
+
   private static fetchUserHandler: FetchUserHandler | null = null;
   private readonly injected: SocketViewModelDependencies;
 

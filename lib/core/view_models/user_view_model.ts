@@ -27,6 +27,7 @@ import type { AppContext } from './app_context';
 import { buildAddressPayload } from './address_payload';
 import { afterFrame, BaseViewModel, type LoadingNames } from './base_view_model';
 import type { FetchedUserRecord } from './socket_view_model';
+import type { RootViewModelName } from './root_view_models';
 
 /** Where a one-time code was sent, and for which flow. */
 export type OtpData = { action?: 'sign-up' | 'forgot-password'; email?: string };
@@ -55,6 +56,8 @@ export type UserViewModelDependencies = {
  * frame; background checks and the user-type list load inline.
  */
 export class UserViewModel extends BaseViewModel<UserLoadingName> {
+  static readonly rootName: RootViewModelName = 'UserViewModel';
+
   private readonly injected: UserViewModelDependencies;
   private signupRequestBody: Readonly<SignupFields> = {};
   private otpData: Readonly<OtpData> = {};

@@ -13,31 +13,16 @@
 // naming the key. Writing: every key in table order, empty fields as null. Models never change
 // after construction; `copyModel` builds a changed copy for the models that offer `copyWith`.
 import { dequal } from 'dequal';
-// The mini build: the same checks and messages without the chained API or every locale.
-import {
-  array,
-  boolean,
-  int,
-  lazy,
-  nullish,
-  number,
-  object,
-  pipe,
-  record,
-  string,
-  transform,
-  unknown,
-  type ZodMiniType,
-} from 'zod/mini';
-import type { $ZodError } from 'zod/v4/core';
 
 import { MAX_JSON_DEPTH, ValueUtil } from '@/core/utils/value_util';
 
-/** One field: its JSON key, the JSON it accepts, and how its value is held and written. */
+/**
+ * One field: its JSON key, how a present, non-null JSON value is read (throwing `DecodeIssue` when
+ * it has another JSON type), and how its value is held and written.
+ */
 export type Field<T, E = undefined> = {
   readonly key: string;
-  /** Checks a present, non-null JSON value; its message says what was expected. */
-  readonly schema: ZodMiniType<T>;
+  readonly read: (value: unknown) => T;
   readonly hold: (value: T) => T;
   readonly write: (value: T) => unknown;
   /** The value of an absent or null key. */
@@ -91,6 +76,11 @@ export class ModelDecodeError extends TypeError {
   }
 }
 
+/** Where a read failed and what was expected; the path grows as it passes up through the readers. */
+export class DecodeIssue extends Error {
+  readonly path: PropertyKey[] = [];
+}
+
 function jsonType(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
@@ -115,41 +105,71 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
   return value;
 }
 
-function decodeError(name: string, error: $ZodError, json: unknown): ModelDecodeError {
-  const issue = error.issues[0];
-  const path = issue?.path ?? [];
-  const received = jsonType(valueAt(json, path));
-  const where = path.length > 0 ? ` "${pathText(path)}"` : '';
-  return new ModelDecodeError(`${name}:${where} ${issue?.message ?? 'invalid'}, received ${received}`);
+function decodeError(name: string, issue: DecodeIssue, json: unknown): ModelDecodeError {
+  const received = jsonType(valueAt(json, issue.path));
+  const where = issue.path.length > 0 ? ` "${pathText(issue.path)}"` : '';
+  return new ModelDecodeError(`${name}:${where} ${issue.message}, received ${received}`);
+}
+
+/** Adds the key or index the failed value sat at to the issue's path. */
+function under(part: PropertyKey, error: unknown): unknown {
+  if (error instanceof DecodeIssue) error.path.unshift(part);
+  return error;
 }
 
 const none = () => undefined;
 const same = <T>(value: T) => value;
 
-const ownSchemas = new WeakMap<object, ZodMiniType>();
 const hashes = new WeakMap<object, number>();
 
-function fieldEntries(cls: { readonly fields: FieldTable }): [string, AnyField][] {
-  return Object.entries(cls.fields);
+type Reader<M> = (value: unknown) => M;
+const readers = new WeakMap<object, Reader<unknown>>();
+
+/**
+ * Reads a JSON object into an instance of `cls` (a subclass builds itself): each key of the table
+ * is looked up, others are ignored; absent and null keys give empty fields.
+ */
+function readerOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): Reader<M> {
+  let reader = readers.get(cls) as Reader<M> | undefined;
+  if (!reader) {
+    const entries = Object.entries(cls.fields).map(([prop, f]) => [prop, f.key, f.read] as const);
+    const Model = cls as unknown as new (init: object) => M;
+    reader = (value) => {
+      if (typeof value !== 'object' || value === null || Array.isArray(value))
+        throw new DecodeIssue('expected an object');
+      const raw = value as Record<string, unknown>;
+      const init: Record<string, unknown> = {};
+      for (const [prop, key, read] of entries) {
+        const given = raw[key];
+        if (given == null) continue;
+        try {
+          init[prop] = read(given);
+        } catch (error) {
+          throw under(key, error);
+        }
+      }
+      return new Model(init);
+    };
+    readers.set(cls, reader as Reader<unknown>);
+  }
+  return reader;
 }
 
-/** The schema that reads a JSON object into an instance of `cls` (a subclass builds itself). */
-function schemaOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): ZodMiniType<M> {
-  let schema = ownSchemas.get(cls);
-  if (!schema) {
-    const shape: Record<string, ZodMiniType> = {};
-    for (const [, f] of fieldEntries(cls)) shape[f.key] = nullish(f.schema);
-    schema = pipe(
-      object(shape, { error: 'expected an object' }),
-      transform((raw: Record<string, unknown>) => {
-        const init: Record<string, unknown> = {};
-        for (const [prop, f] of fieldEntries(cls)) init[prop] = raw[f.key];
-        return new (cls as unknown as new (init: object) => M)(init);
-      }),
-    );
-    ownSchemas.set(cls, schema);
-  }
-  return schema as ZodMiniType<M>;
+/** Reads every item of a JSON array with `read`. */
+function listOf<T>(read: Reader<T>): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw new DecodeIssue('expected an array');
+    const items = new Array<T>(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      // A null item is not an object (or text); the reader says so.
+      try {
+        items[i] = read(value[i]);
+      } catch (error) {
+        throw under(i, error);
+      }
+    }
+    return items;
+  };
 }
 
 // The reader recurses once per nested model or value, so a chain of well-typed models as deep as a
@@ -161,48 +181,41 @@ function checkDepth(name: string, json: unknown): void {
   }
 }
 
-function readList<M>(name: string, json: unknown, schema: ZodMiniType<M>): M[] {
+function readList<M>(name: string, json: unknown, read: Reader<M>): M[] {
   if (!Array.isArray(json)) throw new ModelDecodeError(`${name}: expected an array, received ${jsonType(json)}`);
   checkDepth(name, json);
-  const result = array(schema).safeParse(json);
-  if (!result.success) throw decodeError(name, result.error, json);
-  return result.data;
+  try {
+    return listOf(read)(json);
+  } catch (error) {
+    if (error instanceof DecodeIssue) throw decodeError(name, error, json);
+    throw error;
+  }
 }
+
+/** A reader that accepts the values `accepts` lets through and fails with `expected` otherwise. */
+function check<T>(accepts: (value: unknown) => boolean, expected: string): Reader<T> {
+  return (value) => {
+    if (!accepts(value)) throw new DecodeIssue(expected);
+    return value as T;
+  };
+}
+
+const readText = check<string>((v) => typeof v === 'string', 'expected text');
+// JSON integers within the range a number holds exactly.
+const readInt = check<number>((v) => Number.isSafeInteger(v), 'expected an integer');
+const readReal = check<number>((v) => typeof v === 'number' && Number.isFinite(v), 'expected a number');
+const readBool = check<boolean>((v) => typeof v === 'boolean', 'expected a boolean');
 
 /** Field kinds. Integers accept only JSON integers; reals accept any JSON number. */
 export const field = {
-  text: (key: string): Field<string> => ({
-    key,
-    schema: string({ error: 'expected text' }),
-    hold: same,
-    write: same,
-    empty: none,
-  }),
-  int: (key: string): Field<number> => ({
-    key,
-    schema: int({ error: 'expected an integer' }),
-    hold: same,
-    write: same,
-    empty: none,
-  }),
-  real: (key: string): Field<number> => ({
-    key,
-    schema: number({ error: 'expected a number' }),
-    hold: same,
-    write: same,
-    empty: none,
-  }),
-  bool: (key: string): Field<boolean> => ({
-    key,
-    schema: boolean({ error: 'expected a boolean' }),
-    hold: same,
-    write: same,
-    empty: none,
-  }),
+  text: (key: string): Field<string> => ({ key, read: readText, hold: same, write: same, empty: none }),
+  int: (key: string): Field<number> => ({ key, read: readInt, hold: same, write: same, empty: none }),
+  real: (key: string): Field<number> => ({ key, read: readReal, hold: same, write: same, empty: none }),
+  bool: (key: string): Field<boolean> => ({ key, read: readBool, hold: same, write: same, empty: none }),
   /** A JSON object held as it came (not decoded further), read-only. */
   object: (key: string): Field<Readonly<Record<string, unknown>>> => ({
     key,
-    schema: record(string(), unknown(), { error: 'expected an object' }),
+    read: check((v) => ValueUtil.isPlainObject(v), 'expected an object'),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -210,7 +223,7 @@ export const field = {
   /** A JSON array held as it came (not decoded further), read-only. */
   array: (key: string): Field<readonly unknown[]> => ({
     key,
-    schema: array(unknown(), { error: 'expected an array' }),
+    read: check((v) => Array.isArray(v), 'expected an array'),
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
@@ -218,34 +231,41 @@ export const field = {
   /** Any JSON value (text, number, boolean, object or list) held as it came, read-only. */
   json: (key: string): Field<unknown> => ({
     key,
-    schema: unknown(),
+    read: (value) => value,
     hold: ValueUtil.frozenCopy,
     write: ValueUtil.plainCopy,
     empty: none,
   }),
   texts: (key: string): Field<readonly string[]> => ({
     key,
-    schema: array(string({ error: 'expected text' }), { error: 'expected an array' }),
+    read: listOf(readText),
     hold: (value) => Object.freeze([...value]),
     write: (value) => [...value],
     empty: none,
   }),
   /** Another model, read with its own reader. */
-  model: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<M> => ({
-    key,
-    schema: lazy(() => schemaOf(ref())),
-    hold: same,
-    write: (value) => value.toJson(),
-    empty: none,
-  }),
+  model: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<M> => {
+    // Resolved at the first read: the referenced class may be declared later in its module.
+    let read: Reader<M> | undefined;
+    return {
+      key,
+      read: (value) => (read ??= readerOf(ref()))(value),
+      hold: same,
+      write: (value) => value.toJson(),
+      empty: none,
+    };
+  },
   /** A list of another model; absent or null stays absent. */
-  list: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[]> => ({
-    key,
-    schema: lazy(() => array(schemaOf(ref()), { error: 'expected an array' })),
-    hold: (value) => Object.freeze([...value]),
-    write: (value) => value.map((item) => item.toJson()),
-    empty: none,
-  }),
+  list: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[]> => {
+    let read: Reader<M[]> | undefined;
+    return {
+      key,
+      read: (value) => (read ??= listOf(readerOf(ref())))(value),
+      hold: (value) => Object.freeze([...value]),
+      write: (value) => value.map((item) => item.toJson()),
+      empty: none,
+    };
+  },
   /** A list of another model; absent or null gives the empty list. */
   listOrEmpty: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[], readonly M[]> => ({
     ...field.list(key, ref),
@@ -258,6 +278,8 @@ export function defineModel<const F extends FieldTable>(name: string, fields: F)
   const keys = Object.values(fields).map((f) => f.key);
   if (new Set(keys).size !== keys.length) throw new Error(`${name}: two fields share a JSON key`);
 
+  const entries = Object.entries(fields);
+
   class Model implements ModelInstance {
     static readonly modelName = name;
     static readonly fields = fields;
@@ -267,22 +289,25 @@ export function defineModel<const F extends FieldTable>(name: string, fields: F)
         throw new ModelDecodeError(`${name}: expected an object, received ${jsonType(json)}`);
       }
       checkDepth(name, json);
-      const result = schemaOf(this as unknown as { readonly fields: FieldTable; new (): T }).safeParse(json);
-      if (!result.success) throw decodeError(name, result.error, json);
-      return result.data;
+      try {
+        return readerOf(this as unknown as { readonly fields: FieldTable; new (): T })(json);
+      } catch (error) {
+        if (error instanceof DecodeIssue) throw decodeError(name, error, json);
+        throw error;
+      }
     }
 
+    // Frozen once filled (a subclass therefore declares getters, never fields of its own): one
+    // freeze costs far less than a read-only property defined per field, which a page of a
+    // thousand products would pay for every field of every nested model.
     constructor(init?: ModelInit<F>) {
       const given = (init ?? {}) as Record<string, unknown>;
-      for (const [prop, f] of Object.entries(fields)) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [prop, f] of entries) {
         const value = given[prop];
-        Object.defineProperty(this, prop, {
-          value: value == null ? f.empty() : f.hold(value),
-          enumerable: true,
-          writable: false,
-          configurable: false,
-        });
+        self[prop] = value == null ? f.empty() : f.hold(value);
       }
+      Object.freeze(this);
     }
 
     private get values(): unknown[] {
@@ -350,5 +375,5 @@ export function readModelList<M extends ModelInstance>(
   json: unknown,
   cls: { readonly fields: FieldTable; new (init?: never): M },
 ): M[] {
-  return readList(name, json, schemaOf(cls));
+  return readList(name, json, readerOf(cls));
 }

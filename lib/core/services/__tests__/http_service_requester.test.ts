@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { received, sandboxForTests } from './helpers/sandbox_harness';
 import { NoInternetException, ServerException, TimeOutException } from '../../errors/error';
 import { FailureToMessage, ServerFailure } from '../../errors/failure';
-import { HttpProbeConnectionService, NetInfoConnectionService } from '../network_connection_service';
+import { HttpProbeConnectionService, NetInfoConnectionService, REACHABLE_FOR_MS } from '../network_connection_service';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
   Envelope,
@@ -173,6 +173,40 @@ describe('reachability', () => {
     const error = await failureOf(requester().postRequest(`${env.url}/auth/api/user/login`, { requestBody: {} }));
     expect(error).toBeInstanceOf(NoInternetException);
     expect(env.sandbox.requests.map((r) => r.path)).toEqual(['/health']);
+  });
+
+  it('probes once for requests close together, again once the answer is old or a request got no reply', async () => {
+    let now = 0;
+    const http = new HttpServiceRequester({
+      connection: new HttpProbeConnectionService(
+        () => `${env.url}/health`,
+        () => now,
+      ),
+      storage: testStorage,
+    });
+    answer(env.sandbox, '/x');
+    const probes = () => env.sandbox.requests.filter((r) => r.path === '/health').length;
+    await Promise.all([http.getRequest(`${env.url}/x`), http.getRequest(`${env.url}/x`)]);
+    now += REACHABLE_FOR_MS - 1;
+    await http.getRequest(`${env.url}/x`);
+    expect(probes()).toBe(1);
+
+    now += 1;
+    await http.getRequest(`${env.url}/x`);
+    expect(probes()).toBe(2);
+
+    env.sandbox.script({ path: '/dropped', drop: true });
+    await expect(http.postRequest(`${env.url}/dropped`)).rejects.toThrow();
+    await http.getRequest(`${env.url}/x`);
+    expect(probes()).toBe(3);
+  });
+
+  it('asks again after a "no", so a connection that is back is seen at once', async () => {
+    env.sandbox.script({ path: '/health', status: 503 });
+    const http = requester();
+    answer(env.sandbox, '/x');
+    await expect(http.getRequest(`${env.url}/x`)).rejects.toBeInstanceOf(NoInternetException);
+    await expect(http.getRequest(`${env.url}/x`)).resolves.toMatchObject({ status: 200 });
   });
 
   it.each([

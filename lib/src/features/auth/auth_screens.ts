@@ -3,13 +3,12 @@ import type { RouteScreens } from '@/core/routing/route_declaration';
 import type { authRoutes } from './auth_routes';
 import { SplashScreen } from './presentation/screens/splash_screen';
 
-// The splash is the first frame, so it is in the first download; onboarding and the log-in sheet
-// load during its wait.
+// The splash is the first frame, so it is in the first download; the screen it leaves for
+// (onboarding with the log-in sheet, or the home shell) loads during its wait (lib/main.tsx).
 export const authScreens: RouteScreens<typeof authRoutes> = {
   splash_screen: { eager: SplashScreen },
   onboarding_screen: {
     load: () => import('./presentation/screens/onboarding_screen').then((m) => m.OnboardingScreen),
-    preload: true,
   },
   phone_number_screen: {
     load: () => import('./presentation/screens/phone_number_screen').then((m) => m.PhoneNumberScreen),

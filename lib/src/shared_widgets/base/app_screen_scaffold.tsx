@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/utils/app_colors';
+import { KeyboardAvoidingView } from './keyboard_avoiding_view';
 import { PelkoAppBar } from './pelko_app_bar';
 
 export type AppScreenScaffoldProps = {

@@ -3,6 +3,7 @@ import { findNodeHandle, Platform, StyleSheet, TextInput, View } from 'react-nat
 import {
   KeyboardAwareScrollView,
   KeyboardController,
+  KeyboardProvider,
   KeyboardToolbar,
   useReanimatedFocusedInput,
 } from 'react-native-keyboard-controller';
@@ -33,15 +34,26 @@ const BAR_THEME = {
  * no key that closes them). The form scrolls the focused field into view, 12 above the keyboard.
  * The bar shows on iOS unless `allPlatforms` is set; the browser has no keyboard to dress.
  */
-export function AppKeyboardAction({
-  children,
-  fields,
-  allPlatforms = false,
-}: {
+type Props = {
   children: React.ReactNode;
   fields: React.RefObject<TextInput | null>[];
   allPlatforms?: boolean;
-}) {
+};
+
+export function AppKeyboardAction(props: Props) {
+  // The browser's root has no keyboard provider (its first screen needs no keyboard library), and
+  // the scroll view cannot do without one: there the form brings its own.
+  if (Platform.OS === 'web') {
+    return (
+      <KeyboardProvider>
+        <KeyboardActionBody {...props} />
+      </KeyboardProvider>
+    );
+  }
+  return <KeyboardActionBody {...props} />;
+}
+
+function KeyboardActionBody({ children, fields, allPlatforms = false }: Props) {
   const enabled = Platform.OS !== 'web' && (allPlatforms || Platform.OS === 'ios');
   const [focused, setFocused] = useState(false);
   const { input } = useReanimatedFocusedInput();

@@ -46,6 +46,11 @@ describe('shared models', () => {
       () => PaginationModel.fromJson({ currentPage: 5.5 }),
       '"currentPage" expected an integer, received real number',
     ],
+    [
+      'an integer too large to hold exactly',
+      () => PaginationModel.fromJson({ total: 2 ** 53 }),
+      '"total" expected an integer, received integer',
+    ],
     ['a latitude given as text', () => AddressModel.fromJson({ latitude: '6.5' }), '"latitude" expected a number'],
     [
       'a list where an object belongs',

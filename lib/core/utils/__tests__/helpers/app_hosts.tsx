@@ -4,8 +4,12 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootViewModelProviders, type RootViewModels } from '@/core/view_models/root_view_models';
-import { AppOverlayHost } from '../../app_overlay';
+import { AppOverlayHost, preloadOverlays } from '../../app_overlay';
 import { AppToastHost } from '../../app_toast';
+
+// The app loads how overlays are drawn after its first screen; here before the first test, so an
+// overlay shows in the same act() that opens it.
+preloadOverlays();
 
 /** Renders `ui` as a page of the app: with the root view models and the overlay and toast hosts. */
 export function renderWithHosts(ui: React.ReactElement, viewModels?: RootViewModels) {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
@@ -7,6 +7,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
+import { lazyComponent, whenIdle } from '@/core/utils/lazy_component';
 import { r, sh } from '@/core/utils/screen_util';
 import { useAppContext } from '@/core/view_models/base_view';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
@@ -14,7 +15,6 @@ import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
 import { ZCarousel } from '@/src/shared_widgets/sliders/z_carousel';
-import { LoginScreen } from './login_screen';
 
 export const ONBOARDING_SLIDES = [
   {
@@ -34,9 +34,21 @@ export const ONBOARDING_SLIDES = [
   },
 ] as const;
 
+// The log-in sheet (its form library, fields and icons) loads once this screen is up, not with it.
+const LoginSheet = lazyComponent(() => import('./login_screen').then((m) => m.LoginScreen));
+
 /** The way into the app without a session: a carousel, then log-in and sign-up. */
 export function OnboardingScreen() {
   const context = useAppContext();
+  // Once this screen is up: the sheet a tap on "Log in" opens, and the home shell it leads to.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        LoginSheet.preload();
+        AppNavigator.preload(RouteNames.home_screen);
+      }),
+    [],
+  );
   const [currentPage, setCurrentPage] = useState(0);
   const slide = ONBOARDING_SLIDES[currentPage] ?? ONBOARDING_SLIDES[0];
 
@@ -69,7 +81,7 @@ export function OnboardingScreen() {
         <AppPrimaryButton
           text="Log in"
           width="fill"
-          onPressed={() => void AppDialogUtil.showScrollableBottomSheet(() => <LoginScreen />, context)}
+          onPressed={() => void AppDialogUtil.showScrollableBottomSheet(() => <LoginSheet.Component />, context)}
         />
         <VSpace height={12} />
         <AppPrimaryButton

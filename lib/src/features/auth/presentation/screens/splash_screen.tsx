@@ -1,21 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { paintedSplash } from '@/core/utils/painted_splash';
-import { r } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserViewModel } from '@/core/view_models/user_view_model';
+import { LOGO_SCALE_MS, SplashLogo } from '../widgets/splash_logo';
 
-const LOGO = require('../../../../../../assets/images/logo.png');
+export { LOGO_SCALE_MS };
 
 /** Brand background of the first screen. */
 export const SPLASH_COLOR = '#680F3D';
 export const SPLASH_DELAY_MS = 300;
 export const SPLASH_HOLD_MS = 2500;
-export const LOGO_SCALE_MS = 400;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -39,11 +37,12 @@ export function splashSchedule(elapsed: number): { scaleIn: number | null; decid
 export function SplashScreen() {
   const context = useAppContext();
   const userViewModel = useReadViewModel(UserViewModel);
-  const scale = useSharedValue(0);
   // In the browser index.html has already drawn this splash, logo animation included, before any
   // script ran: it stays up as the splash and goes when this screen does. Drawing a second logo
   // over it would only repaint the same picture once the scripts have run.
   const [painted] = useState(paintedSplash);
+  // Where this screen draws the logo itself: when it starts to scale in (null: at once, full size).
+  const [scaleInAfterMs, setScaleInAfterMs] = useState<number | null | undefined>(undefined);
 
   // The splash always replaces itself; back must not leave it half-way.
   useEffect(() => {
@@ -56,18 +55,10 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       // The timings run from the splash's first frame, also when index.html drew it.
       const steps = splashSchedule(painted ? performance.now() - painted.startedAt : 0);
+      // A painted logo animates itself.
+      if (!painted) setScaleInAfterMs(steps.scaleIn);
       void (async () => {
-        let waited = 0;
-        // A painted logo animates itself.
-        if (!painted && steps.scaleIn === null) {
-          scale.set(1);
-        } else if (!painted && steps.scaleIn !== null) {
-          await wait(steps.scaleIn);
-          waited = steps.scaleIn;
-          if (!live) return;
-          scale.set(withTiming(1, { duration: LOGO_SCALE_MS }));
-        }
-        await wait(steps.decide - waited);
+        await wait(steps.decide);
         if (!live || !context.mounted) return;
         const loggedIn = await userViewModel.isLoggedIn();
         if (!context.mounted) return;
@@ -83,19 +74,13 @@ export function SplashScreen() {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [context, painted, scale, userViewModel]);
+  }, [context, painted, userViewModel]);
 
   useEffect(() => () => painted?.remove(), [painted]);
 
-  const logo = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  const size = r(120);
   return (
     <View style={styles.page} testID="splash_screen">
-      {painted ? null : (
-        <Animated.View style={logo}>
-          <Image source={LOGO} accessibilityLabel="Pelko" style={{ width: size, height: size }} resizeMode="contain" />
-        </Animated.View>
-      )}
+      {painted || scaleInAfterMs === undefined ? null : <SplashLogo scaleInAfterMs={scaleInAfterMs} />}
     </View>
   );
 }

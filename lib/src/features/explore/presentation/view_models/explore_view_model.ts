@@ -11,6 +11,7 @@ import type { ProductModel } from '@/src/features/product/domain/models/product_
 
 import type { ExplorePageQuery, FilterBody, FilterQuery, HomeSection } from '../../domain/models/explore_requests';
 import { ExploreRepository } from '../../domain/repositories/explore_repository';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 /** The loading (and error) components of the four lists. */
 export const ExploreLoading = {
@@ -43,6 +44,8 @@ export type ExploreViewModelDependencies = { repository?: ExploreRepository };
  * instance serves every screen, so the lists outlive the screens that fill them.
  */
 export class ExploreViewModel extends BaseViewModel<ExploreLoadingName> {
+  static readonly rootName: RootViewModelName = 'ExploreViewModel';
+
   private readonly injected: ExploreViewModelDependencies;
   private sections = listOf<HomeSection>(ExplorePageSize.sections);
   private categories = listOf<CategoryModel>(ExplorePageSize.categories);

@@ -6,6 +6,7 @@ import { socketRequest } from '@/core/services/socket_request';
 import { SocketService, type SocketSubscription } from '@/core/services/socket_service';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 import { BaseViewModel, type LoadingNames, showFailureAfterFrame } from '@/core/view_models/base_view_model';
 import { BookingAcceptanceStatus } from '@/src/features/rentals/domain/models/booking_status';
 
@@ -59,6 +60,8 @@ export type InboxViewModelDependencies = { repository?: InboxRepository; socket?
 
 /** The conversations as owner and as renter, the open chat's messages, and the answers to requests. */
 export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
+  static readonly rootName: RootViewModelName = 'InboxViewModel';
+
   private chats: Record<ListName, readonly ChatModel[]> = { received: [], sent: [] };
   private messages: readonly MessageModel[] = [];
   private acceptingRequest = false;

@@ -10,6 +10,7 @@ import { loadPhotoTools } from '@/core/utils/load_photo_tools';
 import type { MediaFileUtil } from '@/core/utils/media_file_util';
 import type { AppContext } from '@/core/view_models/app_context';
 import { BaseViewModel } from '@/core/view_models/base_view_model';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 import type {
   CapturedIdentity,
@@ -58,6 +59,7 @@ function clearCaptured(): void {
  * state of its own for screens to watch, so it never notifies.
  */
 export class KycViewModel extends BaseViewModel {
+  static readonly rootName: RootViewModelName = 'KycViewModel';
   private readonly injected: KycViewModelDependencies;
 
   constructor(dependencies: KycViewModelDependencies = {}) {

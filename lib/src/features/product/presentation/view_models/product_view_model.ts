@@ -38,6 +38,7 @@ import type {
 } from '../../domain/models/product_request_body';
 import { ProductRepository } from '../../domain/repositories/product_repository';
 import { CanRent } from './can_rent';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 /** The loading components of this view model; screens compare against these. */
 export const ProductLoading = {
@@ -135,6 +136,8 @@ export type ProductViewModelDependencies = { repository?: ProductRepository; soc
  * (through `CanRent`) the rental being prepared and its booking request.
  */
 export class ProductViewModel extends CanRent(ProductBase) {
+  static readonly rootName: RootViewModelName = 'ProductViewModel';
+
   private readonly injected: ProductViewModelDependencies;
   private productRequestBody: ProductRequestBody = {};
   private productDescription: ProductDescription = {};

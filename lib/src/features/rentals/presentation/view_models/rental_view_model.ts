@@ -16,6 +16,7 @@ import {
 } from '../../domain/models/booking_status';
 import type { BookingListQuery, HandOverBody, ReviewBody } from '../../domain/models/rental_request_bodies';
 import { RentalRepository } from '../../domain/repositories/rental_repository';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 /** The loading components of the two booking lists; each tab compares its own. */
 export const FETCH_RENTED_ITEMS = 'fetchRentedItems';
@@ -80,6 +81,8 @@ export type RentalViewModelDependencies = { repository?: RentalRepository };
 
 /** Bookings as renter and as owner, and the actions of the booking cards. */
 export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
+  static readonly rootName: RootViewModelName = 'RentalViewModel';
+
   rentedItemsHistory = new BookedProductHistoryModel();
   myItemsHistory = new BookedProductHistoryModel();
 

@@ -9,6 +9,7 @@ import { ProductHistoryModel } from '@/src/features/product/domain/models/produc
 import { type ReviewPageQuery, ReviewRepository } from '../../domain/repositories/review_repository';
 import { ReviewHistoryModel } from '../../domain/review/review_history_model';
 import type { ReviewModel } from '../../domain/review/review_model';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 /** The loading components of the review lists, as screens compare them. */
 export const ReviewLoadingComponent = {
@@ -35,6 +36,8 @@ type PageCall<P> = (nextPageUrl: string | undefined, query: ReviewPageQuery) => 
  * user, so a screen under another one keeps showing its own user's list when it comes back.
  */
 export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
+  static readonly rootName: RootViewModelName = 'ReviewViewModel';
+
   private readonly injected: ReviewViewModelDependencies;
   private readonly vendorReviews = new Map<string, ReviewHistoryModel>();
   private readonly renterReviews = new Map<string, ReviewHistoryModel>();

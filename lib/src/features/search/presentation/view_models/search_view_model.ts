@@ -11,6 +11,7 @@ import type { ProductModel } from '@/src/features/product/domain/models/product_
 
 import type { SearchBody, SearchQuery } from '../../domain/models/search_requests';
 import { SearchRepository } from '../../domain/repositories/search_repository';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 
 export const SearchLoading = { searchAllProducts: 'searchAllProducts' } as const;
 
@@ -28,6 +29,8 @@ export type SearchViewModelDependencies = { repository?: SearchRepository; socke
 
 /** The last search and its results for the whole run, and the popular item locations of the filter. */
 export class SearchViewModel extends BaseViewModel<typeof SearchLoading.searchAllProducts> {
+  static readonly rootName: RootViewModelName = 'SearchViewModel';
+
   private readonly injected: SearchViewModelDependencies;
   searchInput = '';
   searchResults = new ProductHistoryModel();

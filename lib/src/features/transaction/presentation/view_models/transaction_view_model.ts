@@ -3,6 +3,7 @@ import { sl } from '@/core/services/service_locator_registry';
 import { socketRequest } from '@/core/services/socket_request';
 import { SocketService } from '@/core/services/socket_service';
 import type { AppContext } from '@/core/view_models/app_context';
+import type { RootViewModelName } from '@/core/view_models/root_view_models';
 import { BaseViewModel, showFailureAfterFrame } from '@/core/view_models/base_view_model';
 
 import { BankList, type BankModel } from '../../domain/models/bank/bank_model';
@@ -20,6 +21,8 @@ export type TransactionViewModelDependencies = { repository?: TransactionReposit
 
 /** Payments (the collection that starts one, its status check) and the payout-bank look-ups. */
 export class TransactionViewModel extends BaseViewModel<TransactionLoadingName> {
+  static readonly rootName: RootViewModelName = 'TransactionViewModel';
+
   private paymentLoading = false;
   private banks: readonly BankModel[] = [];
   private accountNameDetail: Readonly<Record<string, unknown>> = Object.freeze({});

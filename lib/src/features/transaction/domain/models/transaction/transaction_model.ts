@@ -4,7 +4,7 @@ import { NumToStringConverter } from '@/core/utils/num_to_string_converter';
 /** A text the server may send as a number: 1500 reads as "1500", nothing as the empty text. */
 const numberAsText = (key: string): Field<string, string> => ({
   key,
-  schema: field.json(key).schema as Field<string>['schema'],
+  read: field.json(key).read as Field<string>['read'],
   hold: (value) => NumToStringConverter.fromJson(value),
   write: (value) => NumToStringConverter.toJson(value),
   empty: () => '',

@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root the gesture handler needs on a device. */
+export const GestureRoot = GestureHandlerRootView;
