@@ -13,6 +13,8 @@ import { afterFrame } from '@/core/view_models/base_view_model';
 import { SocketViewModel } from '@/core/view_models/socket_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ExploreScreen } from '@/src/features/explore/presentation/screens/explore_screen';
+import { InboxScreen } from '@/src/features/inbox/presentation/screens/inbox_screen';
+import { RentalsScreen } from '@/src/features/rentals/presentation/screens/rentals_screen';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 
@@ -26,16 +28,14 @@ function ListTabBody() {
   return <View />;
 }
 
-// Rentals, Inbox and Profile show the not-found page until their screens are built.
-const RentalsTabBody = () => <PageNotFound testID="rentals_screen" />;
-const InboxTabBody = () => <PageNotFound testID="inbox_screen" />;
+// Profile shows the not-found page until its screen is built.
 const ProfileTabBody = () => <PageNotFound testID="profile_screen" />;
 
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
-  RentalsTabBody,
+  RentalsScreen,
   ListTabBody,
-  InboxTabBody,
+  InboxScreen,
   ProfileTabBody,
 ];
 
