@@ -1,6 +1,9 @@
 // The browser build's `import()` addresses may list several files separated by spaces: a screen's
 // chunk and the shared chunks it needs (scripts/metro/shared_chunks.js). Metro asks
 // `__loadBundleAsync` for each address; this splits it and loads the files in parallel, each once.
+// The first file, which holds the imported module, runs only after the others: in the browser,
+// Expo's `import()` first tries the module at once, and a module already there while a group it
+// needs is still on its way fails for good (its factory throws, and the module keeps that error).
 // Imported first in the entry: a release build in the browser loads the files itself, with script
 // tags, so that an `import()` made while the rest of the entry is still being evaluated (before
 // Expo installs its loader) is requested at once. Elsewhere (a development server, a device) the
@@ -17,6 +20,17 @@ export function chunkFiles(address: string): string[] {
 }
 
 const scripts = new Map<string, Promise<void>>();
+
+/** Starts the download of a file that is to run later, so waiting to run it costs no round trip. */
+function prefetchScript(file: string): void {
+  if (scripts.has(file)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = file;
+  link.onload = link.onerror = () => link.remove();
+  document.head.appendChild(link);
+}
 
 /** Runs one chunk file by a script tag; a file that failed (offline) is fetched again next time. */
 function loadScript(file: string): Promise<void> {
@@ -53,7 +67,13 @@ export function installChunkLoader(): void {
     return inner!(file);
   };
   const load: LoadBundle = async (address) => {
-    await Promise.all(chunkFiles(address).map(loadOne));
+    const [target, ...needs] = chunkFiles(address);
+    if (target === undefined) return;
+    if (needs.length > 0) {
+      if (ownScripts) prefetchScript(target);
+      await Promise.all(needs.map(loadOne));
+    }
+    await loadOne(target);
   };
   Object.defineProperty(global, KEY, {
     configurable: true,
