@@ -88,9 +88,12 @@ async function addBankAndConfirm(page: Page, sheet: Locator): Promise<void> {
   const add = sheet.getByRole('button', { name: 'Add Bank' });
   await expectInViewport(page, add);
   await add.click();
-  await page.getByText('Bank account added to wallet.').waitFor();
+  const added = page.getByText('Bank account added to wallet.');
+  await added.waitFor();
   await page.getByRole('button', { name: 'Okay' }).click();
   await sheet.waitFor({ state: 'detached' });
+  // The dialog fades out; until it has gone its "Okay" is still on the page beside the next one's.
+  await added.waitFor({ state: 'detached' });
 }
 
 describe('payout accounts', () => {

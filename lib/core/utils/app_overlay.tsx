@@ -160,16 +160,43 @@ function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
-    const onScroll = (event: Event) => {
-      const box = event.target as HTMLElement;
-      if (!(box instanceof HTMLElement)) return;
+    const putBack = (box: HTMLElement) => {
       const style = getComputedStyle(box);
       if (clips(style.overflowY) && box.scrollTop !== 0) box.scrollTop = 0;
       if (clips(style.overflowX) && box.scrollLeft !== 0) box.scrollLeft = 0;
     };
+    // Not while a press is on: what was pressed would move away before the press ends, and the tap
+    // would be lost. Such boxes are put back once the press (and its click) is over.
+    let pressing = false;
+    const later = new Set<HTMLElement>();
+    const onScroll = (event: Event) => {
+      const box = event.target;
+      if (!(box instanceof HTMLElement)) return;
+      if (pressing) later.add(box);
+      else putBack(box);
+    };
+    const onPressStart = () => {
+      pressing = true;
+    };
+    const onPressEnd = () => {
+      pressing = false;
+      setTimeout(() => {
+        if (pressing) return;
+        for (const box of later) putBack(box);
+        later.clear();
+      }, 0);
+    };
     // Scroll events do not bubble: they are caught on their way down.
     node.addEventListener('scroll', onScroll, true);
-    return () => node.removeEventListener('scroll', onScroll, true);
+    node.addEventListener('pointerdown', onPressStart, true);
+    window.addEventListener('pointerup', onPressEnd, true);
+    window.addEventListener('pointercancel', onPressEnd, true);
+    return () => {
+      node.removeEventListener('scroll', onScroll, true);
+      node.removeEventListener('pointerdown', onPressStart, true);
+      window.removeEventListener('pointerup', onPressEnd, true);
+      window.removeEventListener('pointercancel', onPressEnd, true);
+    };
   }, [host]);
 }
 
