@@ -107,7 +107,7 @@ describe('AppNavigator', () => {
     ['a name of the object prototype', 'constructor', undefined],
     ['a known name with a wrong argument', 'listed_products_screen', 'yes'],
     ['a conversation without its chat', 'chat_screen', { sent: true }],
-    ['a route whose screen is not built yet', 'payment_screen', undefined],
+    ['a route whose screen is not built yet', 'account_settings_screen', undefined],
   ])('shows "Page Not Found!" for %s', async (_case, name, argument) => {
     await renderApp();
     await act(async () => {
