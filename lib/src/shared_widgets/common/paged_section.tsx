@@ -39,6 +39,11 @@ export type PagedSectionProps<T, L extends string> = {
   /** The placeholder takes the list's place while any page loads, rather than a spinner under it. */
   loadingReplacesItems?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Whether this list's page is on its way and its failure, for a view model that keeps several
+   * lists under one loading name (one per user); the view model's own loading and error otherwise.
+   */
+  status?: { loading: boolean; error: string | null };
   testID?: string;
 };
 
@@ -83,11 +88,12 @@ export function PagedSection<T, L extends string>({
   errorReplacesItems = false,
   loadingReplacesItems = false,
   contentContainerStyle,
+  status,
   testID,
 }: PagedSectionProps<T, L>) {
   useListenable(viewModel);
-  const loading = viewModel.isComponentLoading(component);
-  const error = viewModel.componentError(component);
+  const loading = status?.loading ?? viewModel.isComponentLoading(component);
+  const error = status ? status.error : viewModel.componentError(component);
   const retry = () => void onRetry();
 
   const renderEntry = useCallback(
