@@ -10,10 +10,11 @@ import { sl } from '@/core/services/service_locator_registry';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
-import { SocketViewModel } from '@/core/view_models/socket_view_model';
+import { connectSocket } from '@/core/view_models/connect_socket';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ExploreScreen } from '@/src/features/explore/presentation/screens/explore_screen';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
+import { ProfileScreen } from '@/src/features/profile/presentation/screens/profile_screen';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 
 import { gateRoute } from '../../domain/access_gate';
@@ -26,25 +27,17 @@ function ListTabBody() {
   return <View />;
 }
 
-// Rentals, Inbox and Profile show the not-found page until their screens are built.
+// Rentals and Inbox show the not-found page until their screens are built.
 const RentalsTabBody = () => <PageNotFound testID="rentals_screen" />;
 const InboxTabBody = () => <PageNotFound testID="inbox_screen" />;
-const ProfileTabBody = () => <PageNotFound testID="profile_screen" />;
 
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
   RentalsTabBody,
   ListTabBody,
   InboxTabBody,
-  ProfileTabBody,
+  ProfileScreen,
 ];
-
-/** Connects the socket for the signed-in user; a connection already open for that user is kept. */
-export function connectSocket(context: AppContext): void {
-  if (!context.mounted) return;
-  const user = context.read(UserViewModel).getUser;
-  context.read(SocketViewModel).connect(context, user.externalId ?? '');
-}
 
 async function fcmInitialization(context: AppContext): Promise<void> {
   if (!context.mounted) return;
