@@ -1,7 +1,7 @@
 // The sandbox's in-memory data. Each feature keeps its own part here, seeded from fixtures and
 // restored by reset().
 import * as accountFixtures from './fixtures/accounts';
-import { seedBookings } from './fixtures/bookings';
+import { type BookingReviews, seedBookingReviews, seedBookings } from './fixtures/bookings';
 import { type InboxState, seedInbox } from './fixtures/conversations';
 import { type PaymentsState, seedPayments } from './fixtures/payments';
 import { catalogueOwners, type CatalogueCounters, seedProducts, type StoredProduct } from './fixtures/catalogue';
@@ -104,11 +104,13 @@ export type IdentificationsState = { received: ReceivedIdentification[]; counter
 export type BookingsState = {
   seeded: Record<string, unknown>[];
   reports: { bookingId: unknown; reporter: string; reason: string }[];
+  /** Each side's review of a booked item; the list shows each side its own. */
+  reviews: BookingReviews;
   nextReviewId: number;
 };
 
 function seedBookingsState(): BookingsState {
-  return { seeded: seedBookings(), reports: [], nextReviewId: 1000 };
+  return { seeded: seedBookings(), reports: [], reviews: seedBookingReviews(), nextReviewId: 1000 };
 }
 
 export class SandboxState {

@@ -10,6 +10,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findLeaf, type StoredProduct, tierPrices } from '../fixtures/catalogue';
 import { pictureTypeOf } from '../../lib/core/utils/picture_signature';
 import { pictureFor } from '../media/pictures';
+import { recountOpenBookings } from '../booking_counts';
 import { envelope, failure } from '../envelope';
 import { absolute, positiveInt, productJson as sharedProductJson } from '../product_json';
 import type { SandboxContext } from '../server';
@@ -484,6 +485,7 @@ export function registerCatalogueRoutes(ctx: SandboxContext): void {
       user,
       vendor,
     });
+    recountOpenBookings(ctx, booking);
     return envelope(booking, 'Booking request sent');
   });
 }

@@ -2,6 +2,7 @@
 // (accept, reject, cancel) and the nudge over HTTP. A new or changed message is pushed as
 // "fetchMessages" to every open connection of both parties; the app keeps it only when that
 // conversation is the one open.
+import { recountOpenBookings } from '../booking_counts';
 import { envelope, failure } from '../envelope';
 import { isOngoing } from '../fixtures/conversations';
 import type { SandboxContext } from '../server';
@@ -110,6 +111,7 @@ export function registerInboxRoutes(ctx: SandboxContext): void {
       if (booking.collectionStatus === 'success') booking.reversalStatus = 'pending';
     }
     pushBookingChange(ctx, booking);
+    recountOpenBookings(ctx, booking);
     return envelope(booking, 'Booking updated');
   });
 

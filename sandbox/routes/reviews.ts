@@ -20,7 +20,8 @@ function reviewer(ctx: SandboxContext, externalId: string): Record<string, unkno
   return publicUser(user?.record);
 }
 
-function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string, unknown> {
+/** A review as the back end sends it: its date in words and its reviewer's public part. */
+export function reviewRecord(ctx: SandboxContext, review: SandboxReview): Record<string, unknown> {
   const at = new Date(review.postedAt);
   const day = String(at.getUTCDate()).padStart(2, '0');
   return {

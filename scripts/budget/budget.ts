@@ -96,7 +96,7 @@ function main(): void {
     { name: 'Android Hermes bundle', size: android, limit: BUDGETS.androidHermes.limit },
   ];
   // The sandbox's payment key stays with its relay; the builds are made without it.
-  const leaks = filesHolding([WEB_OUT, ANDROID_OUT], providerSecretKey());
+  const leaks = filesHolding([webDir, ANDROID_OUT], providerSecretKey());
   for (const file of leaks) console.error(`SECRET the payment provider key is in ${path.relative(ROOT, file)}`);
   let failed = leaks.length > 0;
   for (const check of checks) {

@@ -15,9 +15,9 @@ function encodePart(text: string, keep: Record<string, string>): string {
   return encoded;
 }
 
+/** Only digits, "+" (international numbers start with it) and spaces of the number reach the link. */
 export function telLink(number: string): string {
-  // A leading "+" is how international numbers are written in a tel: link.
-  return `tel:${encodePart(number, { '%2B': '+' })}`;
+  return `tel:${encodePart(number.replace(/[^\d+ ]/g, ''), { '%2B': '+' })}`;
 }
 
 export function mailtoLink(address: string): string {

@@ -12,6 +12,7 @@ import { APP_SCREENS, AppScreens, createAppStack } from '../app_routes';
 import { AppFonts } from '../../utils/app_fonts';
 import { composeTables, noArgument } from '../route_declaration';
 import { RouteName, RouteNames } from '../route_names';
+import { ChatModel } from '@/src/features/inbox/domain/models/chat_model';
 
 function Listed({ argument }: { argument: boolean }) {
   return <Text>{`listed ${argument}`}</Text>;
@@ -107,7 +108,7 @@ describe('AppNavigator', () => {
     ['a name of the object prototype', 'constructor', undefined],
     ['a known name with a wrong argument', 'listed_products_screen', 'yes'],
     ['a conversation without its chat', 'chat_screen', { sent: true }],
-    ['a route whose screen is not built yet', 'account_settings_screen', undefined],
+    ['a conversation as plain JSON', 'chat_screen', { sent: true, chat: { id: 1 } }],
   ])('shows "Page Not Found!" for %s', async (_case, name, argument) => {
     await renderApp();
     await act(async () => {
@@ -131,7 +132,9 @@ describe('AppNavigator', () => {
   it('loads a screen on demand, showing the loader until its code is in, and builds it with its argument', async () => {
     await renderApp();
     await act(async () => {
-      void AppNavigator.pushNamed(RouteNames.chat_screen, { arguments: { sent: false, chat: { id: 1 } } });
+      void AppNavigator.pushNamed(RouteNames.chat_screen, {
+        arguments: { sent: false, chat: new ChatModel({ id: 1 }) },
+      });
     });
     expect(screen.getByTestId('screen_loading')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();

@@ -30,11 +30,11 @@ afterEach(() => {
 describe('callPhone', () => {
   it.each([
     ['calling code and phone joined', '+2348012345678', 'tel:+2348012345678'],
-    ['spaces and dashes', '+234 801-234', 'tel:+234%20801-234'],
+    ['spaces kept, dashes and brackets dropped', '+234 (801) 234-5', 'tel:+234%20801%202345'],
     ['an empty number', '', 'tel:'],
-    ['another scheme smuggled in', 'javascript:alert(1)', 'tel:javascript%3Aalert(1)'],
-    ['a query or fragment', '123?x=1#y', 'tel:123%3Fx%3D1%23y'],
-    ['a path', '../../evil', 'tel:..%2F..%2Fevil'],
+    ['another scheme smuggled in', 'javascript:alert(1)', 'tel:1'],
+    ['a query or fragment', '123?x=1#y', 'tel:1231'],
+    ['a path', '../../evil', 'tel:'],
   ])('%s', async (_name, number, link) => {
     await launcher.callPhone(number);
     expect(canOpen).toHaveBeenCalledWith(link);

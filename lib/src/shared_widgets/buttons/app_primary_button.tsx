@@ -6,6 +6,8 @@ import { AppColors } from '@/core/utils/app_colors';
 import { type PressHandler, useOnePress } from '@/core/utils/use_one_press';
 import { h, r, w } from '@/core/utils/screen_util';
 
+import { ZLoading } from '../common/z_loading';
+
 export type AppPrimaryButtonProps = {
   text: string;
   /** Without one the button is disabled. While a promise it returned is pending, presses are ignored. */
@@ -19,6 +21,8 @@ export type AppPrimaryButtonProps = {
   textColor?: string;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  /** A spinner in the text's place; the button still takes presses (its action ignores them). */
+  loading?: boolean;
 };
 
 /** The app's filled button; without a callback it turns grey and ignores taps. One press at a time. */
@@ -33,6 +37,7 @@ export function AppPrimaryButton({
   textColor = AppColors.white,
   radius = 12,
   style,
+  loading = false,
 }: AppPrimaryButtonProps) {
   const enabled = onPressed != null;
   const press = useOnePress(onPressed);
@@ -55,14 +60,18 @@ export function AppPrimaryButton({
         style,
       ]}
     >
-      <AppText
-        styled={Txt.semiBold()
-          .fontSize(fontSize)
-          .color(enabled ? textColor : AppColors.disabledText)}
-        numberOfLines={1}
-      >
-        {text}
-      </AppText>
+      {loading ? (
+        <ZLoading color={textColor} />
+      ) : (
+        <AppText
+          styled={Txt.semiBold()
+            .fontSize(fontSize)
+            .color(enabled ? textColor : AppColors.disabledText)}
+          numberOfLines={1}
+        >
+          {text}
+        </AppText>
+      )}
     </Pressable>
   );
 }

@@ -22,7 +22,8 @@ type TabLabel = string | ((selected: boolean) => React.ReactNode);
 
 /**
  * Two pages under a pill-shaped two-tab switcher; the pages swipe, or switch with the tabs. It
- * starts on the first tab.
+ * starts on the first tab. A page is built only while some of it is in view, so one that comes back
+ * into view starts afresh (and loads what it shows again).
  */
 export function ButtonSwitcher({
   pages,
@@ -37,16 +38,32 @@ export function ButtonSwitcher({
 }) {
   const [selected, setSelected] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
+  // Each page takes the pager's height, so a list in it scrolls (and virtualises) inside the page.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [tabWidth, setTabWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
   const progress = useSharedValue(0);
+  // The pages in view: both while one slides over the other, one once it has settled.
+  const [shown, setShown] = useState<[number, number]>([0, 0]);
+  const show = (from: number, to: number) =>
+    setShown((held) => (held[0] === from && held[1] === to ? held : [from, to]));
 
   const pill = useAnimatedStyle(() => ({ transform: [{ translateX: progress.value * tabWidth }] }));
+
+  // A tapped tab: until the pages arrive at it, the positions they pass decide neither the selected
+  // tab nor the pages built (the first one, still at the old page, would undo the tap for a moment).
+  const heading = useRef<number | null>(null);
 
   const select = (index: number) => {
     setSelected(index);
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
-    if (pageWidth === 0) progress.value = index;
+    heading.current = pageWidth === 0 || index === selected ? null : index;
+    if (pageWidth === 0) {
+      progress.value = index;
+      show(index, index);
+    } else {
+      show(Math.min(selected, index), Math.max(selected, index));
+    }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -54,12 +71,19 @@ export function ButtonSwitcher({
     const position = Math.min(1, Math.max(0, event.nativeEvent.contentOffset.x / pageWidth));
     progress.value = position;
     const settled = Math.round(position);
-    if (settled !== selected && Math.abs(position - settled) < 0.01) setSelected(settled);
+    const atRest = Math.abs(position - settled) < 0.01;
+    if (heading.current !== null) {
+      if (!atRest || settled !== heading.current) return;
+      heading.current = null;
+    }
+    show(Math.floor(position + 0.01), Math.ceil(position - 0.01));
+    if (settled !== selected && atRest) setSelected(settled);
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
     setPageWidth(width);
+    setPageHeight(height);
     pager.current?.scrollTo({ x: selected * width, animated: false });
   };
 
@@ -113,6 +137,7 @@ export function ButtonSwitcher({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (heading.current = null)}
         scrollEventThrottle={16}
         onLayout={onPagerLayout}
         style={styles.fill}
@@ -120,8 +145,8 @@ export function ButtonSwitcher({
         bounces={false}
       >
         {pages.map((page, index) => (
-          <View key={index} style={{ width: pageWidth }}>
-            {page}
+          <View key={index} style={{ width: pageWidth, height: pageHeight }}>
+            {index >= shown[0] && index <= shown[1] ? page : null}
           </View>
         ))}
       </ScrollView>

@@ -10,7 +10,10 @@ import CameraPlus from '../../../../assets/svgs/camera_plus.svg';
 import CaretDown from '../../../../assets/svgs/caret_down.svg';
 import CaretRight from '../../../../assets/svgs/caret_right.svg';
 import CaretUpDown from '../../../../assets/svgs/caret_up_down.svg';
+import Chat from '../../../../assets/svgs/chat.svg';
 import CheckCircle from '../../../../assets/svgs/check_circle.svg';
+import Checks from '../../../../assets/svgs/checks.svg';
+import Clock from '../../../../assets/svgs/clock.svg';
 import Close from '../../../../assets/svgs/close.svg';
 import CloseSmall from '../../../../assets/svgs/close_small.svg';
 import DangerTriangleBold from '../../../../assets/svgs/danger_triangle_bold.svg';
@@ -32,6 +35,7 @@ import MapIcon from '../../../../assets/svgs/map.svg';
 import MapPin from '../../../../assets/svgs/map_pin.svg';
 import Minimize from '../../../../assets/svgs/minimize.svg';
 import Minus from '../../../../assets/svgs/minus.svg';
+import PhoneCall from '../../../../assets/svgs/phone-call-01.svg';
 import PlusCircle from '../../../../assets/svgs/plus_circle.svg';
 import Profile from '../../../../assets/svgs/profile.svg';
 import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
@@ -70,7 +74,10 @@ export const APP_SVGS = {
   'caret_down.svg': CaretDown,
   'caret_right.svg': CaretRight,
   'caret_up_down.svg': CaretUpDown,
+  'chat.svg': Chat,
   'check_circle.svg': CheckCircle,
+  'checks.svg': Checks,
+  'clock.svg': Clock,
   'close.svg': Close,
   'close_small.svg': CloseSmall,
   'danger_triangle_bold.svg': DangerTriangleBold,
@@ -92,6 +99,7 @@ export const APP_SVGS = {
   'map_pin.svg': MapPin,
   'minimize.svg': Minimize,
   'minus.svg': Minus,
+  'phone-call-01.svg': PhoneCall,
   'plus_circle.svg': PlusCircle,
   'profile.svg': Profile,
   'profile_outline.svg': ProfileOutline,

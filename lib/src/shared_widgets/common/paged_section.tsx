@@ -1,12 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/core/utils/screen_util';
 import { useListenable } from '@/core/view_models/base_view';
 import type { BaseViewModel } from '@/core/view_models/base_view_model';
 
+import { AppRefreshControl } from './app_refresh_control';
 import { ErrorResponseMessage } from './error_response_message';
+import { useInvertedWheel } from './inverted_wheel';
 import { ZLoading } from './z_loading';
 
 export type PagedSectionProps<T, L extends string> = {
@@ -38,6 +40,8 @@ export type PagedSectionProps<T, L extends string> = {
   errorReplacesItems?: boolean;
   /** The placeholder takes the list's place while any page loads, rather than a spinner under it. */
   loadingReplacesItems?: boolean;
+  /** Drawn from the bottom up, the first item at the bottom (a chat). */
+  inverted?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /**
    * Whether this list's page is on its way and its failure, for a view model that keeps several
@@ -87,11 +91,14 @@ export function PagedSection<T, L extends string>({
   onRefresh,
   errorReplacesItems = false,
   loadingReplacesItems = false,
+  inverted = false,
   contentContainerStyle,
   status,
   testID,
 }: PagedSectionProps<T, L>) {
   useListenable(viewModel);
+  const list = useRef<FlashListRef<T>>(null);
+  useInvertedWheel(list, inverted);
   const loading = status?.loading ?? viewModel.isComponentLoading(component);
   const error = status ? status.error : viewModel.componentError(component);
   const retry = () => void onRetry();
@@ -129,8 +136,10 @@ export function PagedSection<T, L extends string>({
 
   return (
     <FlashList
+      ref={list}
       testID={testID}
       data={items}
+      inverted={inverted}
       numColumns={numColumns}
       renderItem={renderEntry}
       keyExtractor={keyOf}
@@ -141,7 +150,9 @@ export function PagedSection<T, L extends string>({
       ListFooterComponent={
         isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
       }
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined}
+      refreshControl={
+        onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
+      }
       contentContainerStyle={contentContainerStyle}
     />
   );

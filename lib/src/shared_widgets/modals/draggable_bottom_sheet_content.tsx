@@ -7,20 +7,17 @@ import { AppColors } from '@/core/utils/app_colors';
 import { r } from '@/core/utils/screen_util';
 import { BottomModalTitle, BottomModalTitleProps } from './bottom_modal_title';
 
+export type DraggableBottomSheetContentProps = BottomModalTitleProps & {
+  body?: React.ReactNode;
+  footer?: React.ReactNode;
+  testID?: string;
+};
+
 /**
  * The standard body of a draggable sheet: a white panel rounded at the top, with the title bar, the
  * body filling the rest and an optional footer at the foot. The panel makes room for the keyboard.
  */
-export function DraggableBottomSheetContent({
-  body,
-  footer,
-  testID,
-  ...title
-}: BottomModalTitleProps & {
-  body?: React.ReactNode;
-  footer?: React.ReactNode;
-  testID?: string;
-}) {
+export function DraggableBottomSheetContent({ body, footer, testID, ...title }: DraggableBottomSheetContentProps) {
   const insets = useSafeAreaInsets();
   const radius = r(16);
   return (

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingOnly, paddingSymmetric } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { AppColors } from '@/core/utils/app_colors';
 import { useSheetAreaHeight } from '@/core/utils/app_overlay';
 import { h, sh, w } from '@/core/utils/screen_util';
@@ -18,8 +19,11 @@ const NO_COLOUR = '#363A40';
 // Of the screen's height: as a share of the sheet's 9/16 cap it would clip the picture and question.
 const SCREEN_SHARE = 0.45;
 
-/** A fixed confirm sheet: the warning picture, the question, "Yes, cancel" and "No, I don't". */
-export function QuestionBottomSheetContent({ question, onYes }: { question: string; onYes: () => void }) {
+/**
+ * A fixed confirm sheet: the warning picture, the question, "Yes, cancel" and "No, I don't". "Yes,
+ * cancel" ignores presses while the request it started runs.
+ */
+export function QuestionBottomSheetContent({ question, onYes }: { question: string; onYes: PressHandler }) {
   const area = useSheetAreaHeight(sh());
   const size = Math.min(1, (sh() * SCREEN_SHARE) / area);
   return (
@@ -30,6 +34,7 @@ export function QuestionBottomSheetContent({ question, onYes }: { question: stri
       builder={(controller) => (
         <DraggableBottomSheetContent
           controller={controller}
+          testID="question_sheet"
           bottomBorder={false}
           titleComponent={
             <View style={[{ alignItems: 'center' }, paddingSymmetric({ horizontal: 20 })]}>

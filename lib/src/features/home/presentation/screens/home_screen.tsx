@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { PageNotFound } from '@/core/routing/page_not_found';
 import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { LocalNotificationService } from '@/core/services/local_notification_service';
 import { PushNotificationService } from '@/core/services/push_notification_service';
@@ -13,6 +12,8 @@ import { afterFrame } from '@/core/view_models/base_view_model';
 import { connectSocket } from '@/core/view_models/connect_socket';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ExploreScreen } from '@/src/features/explore/presentation/screens/explore_screen';
+import { InboxScreen } from '@/src/features/inbox/presentation/screens/inbox_screen';
+import { RentalsScreen } from '@/src/features/rentals/presentation/screens/rentals_screen';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
 import { ProfileScreen } from '@/src/features/profile/presentation/screens/profile_screen';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
@@ -27,15 +28,12 @@ function ListTabBody() {
   return <View />;
 }
 
-// Rentals and Inbox show the not-found page until their screens are built.
-const RentalsTabBody = () => <PageNotFound testID="rentals_screen" />;
-const InboxTabBody = () => <PageNotFound testID="inbox_screen" />;
 
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
-  RentalsTabBody,
+  RentalsScreen,
   ListTabBody,
-  InboxTabBody,
+  InboxScreen,
   ProfileScreen,
 ];
 

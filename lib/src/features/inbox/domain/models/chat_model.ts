@@ -7,6 +7,7 @@ import {
   readModelList,
   type ModelChanges,
 } from '@/core/domain/models/model';
+import { dateTimeAsWritten, formatDate, timeFormat } from '@/core/extensions/date_extension';
 
 import { MessageModel } from './message_model';
 
@@ -27,6 +28,15 @@ export class ChatModel extends defineModel('ChatModel', {
   /** The message the conversation opened with (the booking request), as delivered with the list. */
   get openingMessage(): MessageModel | undefined {
     return this.messages[0];
+  }
+
+  /**
+   * When the conversation began, as its inbox row shows it ("8:05 AM • 05 Mar, 2026"): the clock
+   * time and day as written, not moved to the phone's zone. Empty when it is not a date-time.
+   */
+  get getCreatedAt(): string {
+    const created = dateTimeAsWritten(this.createdAt);
+    return created ? `${timeFormat(created)} • ${formatDate(created, 'dd MMM, y')}` : '';
   }
 
   /** The stored form of a list of chats: an empty text is an empty list. */

@@ -48,8 +48,11 @@ type ListName = keyof typeof LISTS;
 
 export const MESSAGES = { send: 'sendMessages', fetch: 'fetchMessages' } as const;
 
+/** What `fetchMessages` hands back, so that a chat screen closes only the listening it started. */
+export type OpenedChat = { readonly conversationId: number };
+
 /** The conversation whose messages are listened for, until the chat screen leaves. */
-type OpenChat = {
+type OpenChat = OpenedChat & {
   readonly conversationId: number;
   subscription: SocketSubscription | null;
   timer: ReturnType<typeof setTimeout> | null;
@@ -66,6 +69,8 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
   private messages: readonly MessageModel[] = [];
   private acceptingRequest = false;
   private openChat: OpenChat | null = null;
+  // The open chat's messages by externalId, built when first asked for after each change.
+  private messageIndex: Map<string, MessageModel> | null = null;
   // Both lists and the chat may load at once: each ends only its own loading.
   private readonly pending = new Set<InboxLoadingName>();
   // Each request of a list takes a number; an answer to an older one, or to one made before a
@@ -101,6 +106,24 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
     return this.messages;
   }
 
+  /** The open chat's message with that externalId: what one row of the chat reads. */
+  messageWith(externalId: string): MessageModel | undefined {
+    if (!this.messageIndex) {
+      this.messageIndex = new Map();
+      for (const message of this.messages) {
+        if (message.externalId != null && !this.messageIndex.has(message.externalId)) {
+          this.messageIndex.set(message.externalId, message);
+        }
+      }
+    }
+    return this.messageIndex.get(externalId);
+  }
+
+  private setMessages(messages: readonly MessageModel[]): void {
+    this.messages = messages;
+    this.messageIndex = null;
+  }
+
   get isAcceptingRequestLoading(): boolean {
     return this.acceptingRequest;
   }
@@ -124,7 +147,7 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
     super.reset();
     this.pending.clear();
     this.chats = { received: [], sent: [] };
-    this.messages = [];
+    this.setMessages([]);
     this.acceptingRequest = false;
     this.requests = { received: this.requests.received + 1, sent: this.requests.sent + 1 };
   }
@@ -220,9 +243,9 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
    * `closeFetchMessage`, and asks for them. The loading ends with the first list of this
    * conversation, or with an error and a retry after the time-out.
    */
-  fetchMessages(conversationId: number): void {
+  fetchMessages(conversationId: number): OpenedChat {
     this.closeFetchMessage();
-    this.messages = [];
+    this.setMessages([]);
     this.clearErrorOf(InboxLoading.messages);
     const open: OpenChat = { conversationId, subscription: null, timer: null, answered: false };
     this.openChat = open;
@@ -234,18 +257,22 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
     } catch (error) {
       ZLoggerService.logOnDebug(error);
       this.failLoading(InboxLoading.messages);
-      return;
+      return open;
     }
     open.timer = setTimeout(() => {
       open.timer = null;
       if (this.openChat === open && !open.answered) this.failLoading(InboxLoading.messages);
     }, SOCKET_ANSWER_TIMEOUT_MS);
+    return open;
   }
 
-  /** Stops listening for the open chat's messages; its messages stay until another chat opens. */
-  closeFetchMessage(): void {
+  /**
+   * Stops listening for the open chat's messages; its messages stay until another chat opens. Given
+   * what `fetchMessages` returned, it stops only that listening: a chat opened since stays open.
+   */
+  closeFetchMessage(opened?: OpenedChat): void {
     const open = this.openChat;
-    if (!open) return;
+    if (!open || (opened !== undefined && opened !== open)) return;
     this.openChat = null;
     open.subscription?.close();
     if (open.timer) clearTimeout(open.timer);
@@ -264,7 +291,7 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
       if (Array.isArray(payload)) {
         const list = MessageList.fromJson(payload).messages;
         if (!list.every(ours)) return;
-        this.messages = list;
+        this.setMessages(list);
         if (!open.answered) {
           open.answered = true;
           if (open.timer) clearTimeout(open.timer);
@@ -274,7 +301,7 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
       } else {
         const message = MessageModel.fromJson(payload);
         if (!ours(message)) return;
-        this.messages = replacedOrFirst(this.messages, message);
+        this.setMessages(replacedOrFirst(this.messages, message));
       }
     } catch (error) {
       ZLoggerService.logOnDebug(error);
@@ -320,7 +347,7 @@ export class InboxViewModel extends BaseViewModel<InboxLoadingName> {
     if (listed === undefined) return false;
     const messages = [...this.messages];
     messages[index] = listed.copyWith({ senderMessage: booking });
-    this.messages = Object.freeze(messages);
+    this.setMessages(Object.freeze(messages));
     return true;
   }
 

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserModel } from '@/core/auth/domain/models/user_model';
 import { ratingText } from '@/core/extensions/string_extension';
@@ -21,7 +21,7 @@ import { ReviewStars } from '@/src/features/review/presentation/widgets/review_s
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
-import { NetworkImageView } from '@/src/shared_widgets/common/network_image_view';
+import { UserAvatar } from '@/src/shared_widgets/common/user_avatar';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 
 import type { ProductModel } from '../../domain/models/product_model';
@@ -29,8 +29,6 @@ import { plainPriceText, priceTierOf } from '../../domain/models/product_price_t
 import { ProductViewModel } from '../view_models/product_view_model';
 import { ProductDetailCarousel } from '../widgets/product_detail_carousel';
 import { RentingModal } from '../widgets/renting/renting_modal';
-
-const PROFILE_PLACEHOLDER = require('../../../../../../assets/images/profile_placeholder.png');
 
 export const OWN_ITEM_MESSAGE = "Oops! You can't rent your own item";
 export const CHECK_AVAILABILITY = 'Check availability and price';
@@ -64,20 +62,6 @@ export function checkAvailability(context: AppContext, product: ProductModel): v
   productViewModel.removeDates();
   productViewModel.quantity = 1;
   showRentingSheet(context, product);
-}
-
-function Avatar({ user, size }: { user: UserModel | undefined; size: number }) {
-  const url = user?.profilePhotoUrl ?? '';
-  if (url === '') {
-    return (
-      <Image
-        source={PROFILE_PLACEHOLDER}
-        style={{ width: r(size), height: r(size), borderRadius: r(size / 2) }}
-        accessibilityLabel="No photo"
-      />
-    );
-  }
-  return <NetworkImageView imageUrl={url} width={r(size)} height={r(size)} radius={size / 2} />;
 }
 
 function Heading({ text }: { text: string }) {
@@ -115,7 +99,7 @@ function OwnerBox({ owner }: { owner: UserModel | undefined }) {
       <View style={[styles.box, { padding: r(16), borderRadius: r(12) }]}>
         <Heading text="ITEM OWNER" />
         <View style={[styles.row, { marginTop: h(12), alignItems: 'center' }]}>
-          <Avatar user={owner} size={40} />
+          <UserAvatar user={owner} size={40} />
           <View style={[styles.grow, { marginHorizontal: w(12) }]}>
             <AppText styled={Txt.semiBold().fontSize(14).color(AppColors.text)} numberOfLines={1} ellipsizeMode="tail">
               {owner?.displayName ?? ''}
@@ -139,7 +123,7 @@ function ReviewCard({ review }: { review: ReviewModel }) {
     <View style={{ marginTop: h(16) }} testID="review_card">
       <Tappable onPressed={() => openProfile(review.reviewer)} label={review.reviewer?.fullName ?? ''}>
         <View style={[styles.row, { alignItems: 'center' }]}>
-          <Avatar user={review.reviewer} size={36} />
+          <UserAvatar user={review.reviewer} size={36} />
           <View style={[styles.grow, { marginHorizontal: w(10) }]}>
             <AppText styled={Txt.semiBold().fontSize(14).color(AppColors.text)} numberOfLines={1}>
               {review.reviewer?.fullName ?? ''}

@@ -276,38 +276,178 @@ describe('against the sandbox bookings', () => {
     await storage.writeToken('tok-demo');
   });
 
-  it('lists the demo user as renter and as owner, in pages that end', async () => {
-    const rented = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 10, type: 'user' }));
-    expect(rented.data).toHaveLength(10);
+  it('lists the demo user as renter and as owner, in pages of 20 that end on the second', async () => {
+    const rented = valueOf(await env.repo.fetchRentedItems(undefined, RENTER_QUERY));
+    expect(rented.data).toHaveLength(20);
     expect(rented.data.every((b) => b.user?.externalId === 'usr-1')).toBe(true);
     expect(rented.meta?.currentPage).toBe(1);
+    // The other party comes with the number to call, and nothing private beyond it.
+    const { vendor } = rented.data[0]!;
+    expect([vendor?.firstName, vendor?.phone, vendor?.email, vendor?.wallets, vendor?.userIdentifications]).toEqual([
+      'New',
+      '8010000002',
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
-    const more = valueOf(await env.repo.fetchRentedItems(rented.meta!.next!, { pageSize: 10, type: 'user' }));
+    const more = valueOf(await env.repo.fetchRentedItems(rented.meta!.next!, RENTER_QUERY));
     expect([more.meta?.currentPage, more.meta?.next]).toEqual([2, undefined]);
-    expect(more.data.length).toBe(env.sandbox.state.bookings.seeded.length / 2 - 10);
+    expect(more.data.length).toBe(env.sandbox.state.bookings.seeded.length / 2 - 20);
+    expect(more.data.length).toBeGreaterThan(0);
 
     const owned = valueOf(await env.repo.fetchMyItems(undefined, OWNER_QUERY));
     expect(owned.data.every((b) => b.vendor?.externalId === 'usr-1')).toBe(true);
     expect(received(env.sandbox, '/vendor/api/bookings')[0]!.headers.authorization).toBe('Bearer tok-demo');
   });
 
-  it('confirms a pick-up, returns early, confirms the return and reports, as the renter', async () => {
-    const listed = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
-    const waiting = listed.find((b) => b.vendorPickupStatus === 'success' && b.userPickupStatus === 'pending')!;
+  /** Acts as the demo user (the renter of "bkg-s11") or as its owner, new@pelko.test. */
+  async function as(who: 'renter' | 'owner'): Promise<void> {
+    env.sandbox.state.accounts.sessions.set('tok-new', 2);
+    await storage.writeToken(who === 'renter' ? 'tok-demo' : 'tok-new');
+  }
+  const statisticsOf = (id: number) =>
+    env.sandbox.state.accounts.users.find((u) => u.record.id === id)!.record.statistics as Record<string, unknown>;
+  const listedAs = async (who: 'renter' | 'owner') => {
+    await as(who);
+    const query = { pageSize: 50, type: who === 'renter' ? 'user' : 'vendor' } as const;
+    const list = valueOf(
+      who === 'renter'
+        ? await env.repo.fetchRentedItems(undefined, query)
+        : await env.repo.fetchMyItems(undefined, query),
+    );
+    return list.data.find((b) => b.externalId === 'bkg-s11')!;
+  };
 
-    const picked = valueOf(await env.repo.confirmPickUp(waiting.externalId!, { status: 'success', type: 'user' }));
-    expect([picked.vendorPickupStatus, picked.userPickupStatus]).toEqual(['success', 'success']);
+  it('walks a paid booking through both pick-ups, an early return, both returns, both reviews and a report', async () => {
+    const paid = await listedAs('renter');
+    expect([paid.collectionStatus, paid.userPickupStatus, paid.vendorPickupStatus]).toEqual([
+      'success',
+      'pending',
+      'pending',
+    ]);
+    const item = paid.bookedProduct!.externalId!;
+    const openAsRenter = statisticsOf(1).pendingRenterBookingsCount;
+    const openAsOwner = statisticsOf(2).pendingVendorBookingsCount;
 
-    const early = valueOf(await env.repo.earlyReturn(waiting.bookedProduct!.externalId!));
+    const byRenter = valueOf(await env.repo.confirmPickUp('bkg-s11', { status: 'success', type: 'user' }));
+    expect([byRenter.userPickupStatus, byRenter.vendorPickupStatus]).toEqual(['success', 'pending']);
+    await as('owner');
+    const byOwner = valueOf(await env.repo.confirmPickUp('bkg-s11', { status: 'success', type: 'vendor' }));
+    expect(byOwner.vendorPickupStatus).toBe('success');
+
+    await as('renter');
+    const early = valueOf(await env.repo.earlyReturn(item));
     expect(early.bookedProduct?.returnedEarly).toBe(true);
+    expect(valueOf(await env.repo.reportBookingWith('Scratched lens', paid.id!, 'usr-1'))).toBeUndefined();
+    expect(
+      valueOf(await env.repo.confirmDropOff('bkg-s11', { status: 'success', type: 'user' })).userDropOffStatus,
+    ).toBe('success');
+    await as('owner');
+    const returned = valueOf(await env.repo.confirmDropOff('bkg-s11', { status: 'success', type: 'vendor' }));
+    expect(returned.vendorDropOffStatus).toBe('success');
+    // No longer open on either side: the tab badges' counts go down with it.
+    expect([statisticsOf(1).pendingRenterBookingsCount, statisticsOf(2).pendingVendorBookingsCount]).toEqual([
+      (openAsRenter as number) - 1,
+      (openAsOwner as number) - 1,
+    ]);
 
-    const dropped = valueOf(await env.repo.confirmDropOff(waiting.externalId!, { status: 'success', type: 'user' }));
-    expect(dropped.userDropOffStatus).toBe('success');
+    const ownerReview = valueOf(
+      await env.repo.createProductReviews(item, { type: 'renter', rating: 5, comment: 'Kind' }),
+    );
+    await as('renter');
+    const renterReview = valueOf(
+      await env.repo.createProductReviews(item, { type: 'product', rating: 3, comment: '' }),
+    );
+    expect([renterReview.rating, renterReview.comment, renterReview.reviewer?.externalId]).toEqual([3, '', 'usr-1']);
+    expect(renterReview.date).toMatch(/^\d{2} \w{3}, \d{4}$/);
 
-    expect(valueOf(await env.repo.reportBookingWith('Late hand-over', waiting.id!, 'usr-1'))).toBeUndefined();
-    const again = valueOf(await env.repo.fetchRentedItems(undefined, { pageSize: 50, type: 'user' })).data;
-    expect(again.find((b) => b.externalId === waiting.externalId)?.userHasReported).toBe(true);
+    // Each side reads its own review; the owner's card also gets the renter's.
+    const renterSees = (await listedAs('renter')).bookedProduct!;
+    expect([renterSees.isReviewed, renterSees.review?.externalId]).toEqual([true, renterReview.externalId]);
+    expect((await listedAs('renter')).userHasReported).toBe(true);
+    const ownerSees = (await listedAs('owner')).bookedProduct!;
+    expect([ownerSees.isReviewed, ownerSees.review?.externalId, ownerSees.renterReview?.externalId]).toEqual([
+      true,
+      ownerReview.externalId,
+      renterReview.externalId,
+    ]);
   });
+
+  it.each([
+    [
+      'a pick-up of an unpaid booking',
+      'renter',
+      (r: RentalRepository) => r.confirmPickUp('bkg-s7', { status: 'success', type: 'user' }),
+      'This booking has not been paid for',
+    ],
+    [
+      'a pick-up of a rejected booking',
+      'owner',
+      (r: RentalRepository) => r.confirmPickUp('bkg-s3', { status: 'success', type: 'vendor' }),
+      'This booking is not accepted',
+    ],
+    [
+      'a second pick-up by the same side',
+      'owner',
+      (r: RentalRepository) => r.confirmPickUp('bkg-s13', { status: 'success', type: 'vendor' }),
+      'You have already confirmed this',
+    ],
+    [
+      'a drop-off before the pick-ups',
+      'renter',
+      (r: RentalRepository) => r.confirmDropOff('bkg-s11', { status: 'success', type: 'user' }),
+      'The item has not been picked up',
+    ],
+    [
+      'an early return before the pick-ups',
+      'renter',
+      (r: RentalRepository) => r.earlyReturn('bkp-s11'),
+      'The item has not been picked up',
+    ],
+    [
+      'an early return by the owner',
+      'owner',
+      (r: RentalRepository) => r.earlyReturn('bkp-s15'),
+      'Only the renter can return early',
+    ],
+    [
+      'an early return of an overdue item',
+      'renter',
+      (r: RentalRepository) => r.earlyReturn('bkp-s17'),
+      'This item is overdue',
+    ],
+    [
+      'a second early return',
+      'renter',
+      (r: RentalRepository) => r.earlyReturn('bkp-s19'),
+      'This item is already being returned',
+    ],
+    [
+      'a review before the return',
+      'renter',
+      (r: RentalRepository) => r.createProductReviews('bkp-s15', { type: 'product', rating: 4, comment: '' }),
+      'Confirm the return before reviewing',
+    ],
+    [
+      'a review of the wrong type',
+      'renter',
+      (r: RentalRepository) => r.createProductReviews('bkp-s23', { type: 'renter', rating: 4, comment: '' }),
+      'Invalid review',
+    ],
+    [
+      'a report naming another reporter',
+      'renter',
+      (r: RentalRepository) => r.reportBookingWith('Rude', 10_015, 'usr-2'),
+      'Invalid report',
+    ],
+  ] as [string, 'renter' | 'owner', (r: RentalRepository) => Promise<Result<Failure, unknown>>, string][])(
+    'refuses %s with its reason',
+    async (_case, who, call, message) => {
+      await as(who);
+      expect(failureOf(await call(env.repo))).toEqual(new ServerFailure(message));
+    },
+  );
 
   it('lists a booking requested through the item page beside the seeded ones', async () => {
     const created = await fetch(`${env.url}/vendor/api/booking/create/prd-2`, {
@@ -324,7 +464,7 @@ describe('against the sandbox bookings', () => {
 
   it('reviews the renter as the owner, once', async () => {
     const owned = valueOf(await env.repo.fetchMyItems(undefined, { pageSize: 50, type: 'vendor' })).data;
-    const done = owned.find((b) => b.userDropOffStatus === 'success' && b.bookedProduct?.isReviewed === false)!;
+    const done = owned.find((b) => b.vendorDropOffStatus === 'success' && b.bookedProduct?.isReviewed === false)!;
     const body = { type: 'renter', rating: 5, comment: 'Careful renter' } as const;
 
     const review = valueOf(await env.repo.createProductReviews(done.bookedProduct!.externalId!, body));

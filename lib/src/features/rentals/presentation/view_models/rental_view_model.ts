@@ -119,7 +119,8 @@ export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
       () => this.repository.fetchRentedItems(pageAddress, query),
       (page) => {
         this.setRentedItemsHistory(page, MetaPaging.isLaterPage(page));
-        this.persistFirstPage(page, () => this.repository.persistRentedItemHistory(this.rentedItemsHistory));
+        const stored = this.rentedItemsHistory;
+        this.persistFirstPage(page, () => this.repository.persistRentedItemHistory(stored));
       },
     );
   }
@@ -130,7 +131,8 @@ export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
       () => this.repository.fetchMyItems(pageAddress, query),
       (page) => {
         this.setMyItemsHistory(page, MetaPaging.isLaterPage(page));
-        this.persistFirstPage(page, () => this.repository.persistMyItemHistory(this.myItemsHistory));
+        const stored = this.myItemsHistory;
+        this.persistFirstPage(page, () => this.repository.persistMyItemHistory(stored));
       },
     );
   }
@@ -144,9 +146,12 @@ export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
     this.myItemsHistory = MetaPaging.merge(this.myItemsHistory, page, append);
   }
 
-  /** Only a first page with paging data is stored; the write is not waited for and its failure is ignored. */
+  /**
+   * Only a first page with paging data is stored; the write is not waited for and its failure is
+   * ignored. It starts in a task of its own: encoding a long page must not hold up the list's drawing.
+   */
   private persistFirstPage(page: BookedProductHistoryModel, write: () => Promise<unknown>): void {
-    if (page.meta?.currentPage === 1) void write();
+    if (page.meta?.currentPage === 1) setTimeout(() => void write(), 0);
   }
 
   // ---- booking actions

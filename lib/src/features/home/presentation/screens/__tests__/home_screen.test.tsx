@@ -232,7 +232,7 @@ it('opens on the last selected tab and builds a tab body anew when the tab is sh
   signIn(user(ready));
   viewModels.get(BottomNavViewModel).selectNavTab = 1;
   await renderHome();
-  expect(screen.getByText('Page Not Found!')).toBeTruthy();
+  expect(screen.getByTestId('rentals_screen')).toBeTruthy();
   expect(mockExplore.mounts).toBe(0);
   await tap('Explore');
   expect(screen.getByText('explore body')).toBeTruthy();

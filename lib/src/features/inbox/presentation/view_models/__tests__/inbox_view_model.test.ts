@@ -15,6 +15,8 @@ import { NUDGE_BODY } from '../../../domain/models/inbox_request_bodies';
 import { InboxLoading, InboxViewModel, NUDGED, SOCKET_ANSWER_TIMEOUT_MS } from '../inbox_view_model';
 
 const session = sandboxSessionForTests();
+/** One conversation per seeded booking, and the demo user is on each side of half of them. */
+const seededPerSide = () => env.sandbox.state.bookings.seeded.length / 2;
 const { env } = session;
 
 // Seeded: the demo user (usr-1) rents from usr-2 in odd bookings and lends to usr-2 in even ones;
@@ -107,7 +109,7 @@ describe('conversation lists', () => {
     await pending;
 
     expect(vm.isComponentLoading(loading)).toBe(false);
-    expect(list().length).toBe(14);
+    expect(list().length).toBe(seededPerSide());
     expect(list().every((chat) => chat[side]?.externalId === me)).toBe(true);
     const stored = JSON.parse((await testStorage.read(key))!) as { externalId: string }[];
     expect(stored.map((c) => c.externalId)).toEqual(list().map((c) => c.externalId));
@@ -132,7 +134,7 @@ describe('conversation lists', () => {
       await jest.advanceTimersByTimeAsync(SOCKET_ANSWER_TIMEOUT_MS);
       await sent;
       expect(vm.isComponentLoading(InboxLoading.sentInbox)).toBe(false);
-      expect(vm.getReceivedChats).toHaveLength(14);
+      expect(vm.getReceivedChats).toHaveLength(seededPerSide());
     } finally {
       silence();
     }
@@ -170,7 +172,7 @@ describe('conversation lists', () => {
     const restoring = fresh.initState();
     await fresh.fetchRenterConversations(me);
     await restoring;
-    expect(fresh.getSentChats).toHaveLength(14);
+    expect(fresh.getSentChats).toHaveLength(seededPerSide());
   });
 });
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
@@ -60,7 +61,11 @@ beforeEach(() => {
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // A first page is stored in a task of its own: let it land before the next test's storage.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 /** A listed booking: its own statuses, a booked item with a product, a review and a hand-over, both parties. */
 function booking(n: number, extra: Record<string, unknown> = {}) {
@@ -124,9 +129,9 @@ describe.each(lists)('the "$name" list', ({ fetch, listed, history, component, k
       [false, component],
     ]);
     expect(ids(listed(vm))).toEqual(['bkg-1', 'bkg-2']);
-    await Promise.resolve();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(BookedProductHistoryModel.fromJson(JSON.parse((await storage.read(key))!)).equals(history(vm))).toBe(true);
+    const stored = history(vm);
+    await waitFor(async () => expect(await storage.read(key)).not.toBeNull());
+    expect(BookedProductHistoryModel.fromJson(JSON.parse((await storage.read(key))!)).equals(stored)).toBe(true);
 
     reply([booking(3)], { currentPage: 2, next: null });
     await fetch(vm, history(vm).meta!.next!);
@@ -146,7 +151,7 @@ describe.each(lists)('the "$name" list', ({ fetch, listed, history, component, k
     reply([booking(5)], meta);
     await fetch(vm);
     expect(ids(listed(vm))).toEqual(['bkg-5']);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(await storage.read(key)).toBeNull();
   });
 
