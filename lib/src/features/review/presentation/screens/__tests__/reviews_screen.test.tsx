@@ -84,6 +84,12 @@ async function openReviews(statistics: Record<string, unknown> | null = null) {
   await settle();
 }
 
+/** A page of the switcher is built only while in view, so the second tab loads once it is shown. */
+async function showScoreTab() {
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Rental Score' })));
+  await settle();
+}
+
 const itemsTab = () => within(screen.getByTestId('items_tab'));
 const scoreTab = () => within(screen.getByTestId('rental_score_tab'));
 const barWidth = (tab: ReturnType<typeof itemsTab>, star: number) =>
@@ -130,6 +136,7 @@ describe('the two tabs', () => {
     expect(within(unreviewed!).getByText('Tent')).toBeTruthy();
 
     // No statistics of its own as renter: a reviews count of 0 leaves every bar empty.
+    await showScoreTab();
     expect(scoreTab().getByText('1 Review')).toBeTruthy();
     expect(scoreTab().getByText('0')).toBeTruthy();
     expect([5, 4, 3, 2, 1].map((star) => barWidth(scoreTab(), star))).toEqual([0, 0, 0, 0, 0]);
@@ -154,6 +161,7 @@ describe('the two tabs', () => {
     push.mockClear();
     await act(async () => fireEvent.press(itemsTab().getByText('09 Mar, 2025')));
     expect(push).not.toHaveBeenCalled();
+    await showScoreTab();
     await act(async () => fireEvent.press(scoreTab().getByText('01 Feb, 2025')));
     expect(push).toHaveBeenCalledWith('vendor_profile_screen', { arguments: expect.any(UserModel) });
     expect((push.mock.lastCall![1].arguments as UserModel).externalId).toBe('usr-ada');
@@ -162,8 +170,9 @@ describe('the two tabs', () => {
   it.each([
     ['Items', itemsTab, 'No reviews yet', 'star.svg'],
     ['Rental Score', scoreTab, 'No Items yet', 'folder_open.svg'],
-  ])('show the empty state of the %s tab when it has nothing', async (_name, tab, message, icon) => {
+  ])('show the empty state of the %s tab when it has nothing', async (name, tab, message, icon) => {
     await openReviews();
+    if (name === 'Rental Score') await showScoreTab();
     expect(tab().getByText(message)).toBeTruthy();
     expect(tab().getByTestId(icon)).toBeTruthy();
     expect(tab().queryByText('0 Reviews')).toBeNull();
@@ -207,6 +216,7 @@ describe('paging', () => {
   it('asks the first page again after a failed first page', async () => {
     env.sandbox.script({ path: SCORE, body: { success: false, message: 'Try later' } });
     await openReviews();
+    await showScoreTab();
     scriptPage(SCORE, [{ externalId: 'rv-9', comment: 'Fine' }]);
     await act(async () => fireEvent.press(scoreTab().getByRole('button', { name: 'Retry' })));
     await settle();
