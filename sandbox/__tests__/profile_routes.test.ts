@@ -99,7 +99,7 @@ describe('a profile update', () => {
 describe('a profile photo', () => {
   const upload = (headers: Record<string, string>, bytes: Uint8Array) => {
     const form = new FormData();
-    form.append('profilePhoto', new Blob([bytes], { type: 'image/png' }), 'me.png');
+    form.append('profilePhoto', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'me.png');
     return fetch(url('/auth/api/user/upload-profile-photo'), { method: 'POST', headers, body: form });
   };
 

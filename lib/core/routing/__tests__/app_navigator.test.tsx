@@ -11,7 +11,7 @@ import { InMemoryCrashReporter } from '../../services/crash_reporter';
 import { APP_SCREENS, AppScreens, createAppStack } from '../app_routes';
 import { AppFonts } from '../../utils/app_fonts';
 import { composeTables, noArgument } from '../route_declaration';
-import { RouteName, RouteNames } from '../route_names';
+import { ROUTE_NAMES, RouteName, RouteNames } from '../route_names';
 import { ChatModel } from '@/src/features/inbox/domain/models/chat_model';
 
 function Listed({ argument }: { argument: boolean }) {
@@ -100,6 +100,10 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('home undefined')).toBeNull();
     rerender(<App fontsReady />);
     expect(screen.getByText('home undefined')).toBeTruthy();
+  });
+
+  it('has a screen for every route, so only an unknown name or argument finds no page', () => {
+    expect(ROUTE_NAMES.filter((name) => APP_SCREENS[name] == null)).toEqual([]);
   });
 
   it.each([
