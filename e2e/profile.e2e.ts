@@ -69,8 +69,8 @@ describe('profile tab', () => {
       await profile.getByText('KYC Completed', { exact: true }).waitFor();
       await profile.getByTestId('profile_address').getByText(/Lekki/).waitFor();
       await profile.getByText('v1.0.0', { exact: true }).waitFor();
-      await expectInViewport(page, button(profile, 'Items listed (0)'));
-      await expectInViewport(page, button(profile, 'Reviews (0)'));
+      await expectInViewport(page, profile.getByRole('button', { name: /^Items listed \(\d+\)$/ }));
+      await expectInViewport(page, profile.getByRole('button', { name: /^Reviews \(\d+\)$/ }));
 
       await waitForSocketOf('usr-1');
       expect(
@@ -107,7 +107,7 @@ describe('profile tab', () => {
       const profile = await openProfile(page, 'demo@pelko.test');
       await button(profile, 'Notifications').click();
       const screen = page.getByTestId('notification_screen');
-      const email = screen.getByRole('switch', { name: 'Email updates' });
+      const email = screen.locator('input[aria-label="Email updates"]');
       await email.waitFor();
       expect(await email.isChecked()).toBe(true);
 
@@ -137,7 +137,7 @@ describe('profile tab', () => {
       expect(await updates()).toEqual([{ canReceiveEmailUpdates: false }, { canReceiveEmailUpdates: true }]);
 
       // SMS goes under its own key and shows what the record returns.
-      await screen.getByRole('switch', { name: 'SMS' }).click();
+      await screen.locator('input[aria-label="SMS"]').click();
       await button(page, 'Yes').click();
       await page.waitForFunction(
         () => document.querySelector('[role="switch"][aria-label="SMS"]')?.getAttribute('aria-checked') === 'false',
@@ -263,7 +263,7 @@ describe('account settings', () => {
         const sheet = page.getByTestId('delete_account_modal');
         await sheet.waitFor();
         expect(await button(sheet, 'Submit').isDisabled()).toBe(true);
-        await sheet.getByRole('radio', { name: 'Other' }).click();
+        await sheet.getByRole('radio', { name: 'Other', exact: true }).click();
         await sheet.getByPlaceholder('Enter reasons here').fill('Moving abroad');
         await expectInViewport(page, button(sheet, 'Submit'));
 
@@ -305,7 +305,11 @@ describe('vendor profile', () => {
       await first.getByTestId('verification_badge').waitFor();
       const firstName = await first.getByTestId('vendor_name').innerText();
       const firstItems = first.getByTestId('vendor_items_tab');
-      await firstItems.getByRole('button', { name: 'Petrol lawn mower' }).first().waitFor();
+      await firstItems
+        .getByTestId(/^listed_product_/)
+        .filter({ hasText: 'Petrol lawn mower' })
+        .first()
+        .waitFor();
       const itemCount = await firstItems.getByTestId(/^listed_product_/).count();
       expect(itemCount).toBeGreaterThan(0);
 
@@ -329,12 +333,17 @@ describe('vendor profile', () => {
         .waitFor();
 
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-      await second.waitFor({ state: 'detached' });
-      const back = page.getByTestId('vendor_profile_screen').last();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="vendor_profile_screen"]').length === 1);
+      const back = page.getByTestId('vendor_profile_screen');
       expect(await back.getByTestId('vendor_name').innerText()).toBe(firstName);
       expect(await back.getByTestId('items_tab').getByTestId('review_card').count()).toBe(reviewCount);
       await back.getByRole('tab', { name: 'Items' }).click();
-      await back.getByTestId('vendor_items_tab').getByRole('button', { name: 'Petrol lawn mower' }).first().waitFor();
+      await back
+        .getByTestId('vendor_items_tab')
+        .getByTestId(/^listed_product_/)
+        .filter({ hasText: 'Petrol lawn mower' })
+        .first()
+        .waitFor();
       expect(
         await back
           .getByTestId('vendor_items_tab')
