@@ -50,10 +50,10 @@ export class UserModel extends defineModel('UserModel', {
     return this.profilePhotoUrl != null && this.profilePhotoUrl !== '';
   }
 
-  /** The renter score as received, unrounded (4.5, 4); "0.0" without statistics or a score. */
+  /** The renter score as received, unrounded (4.5, 4); "0.0" without statistics or a score yet. */
   get rentalScoreText(): string {
     const score = this.statistics?.renterAverageRating;
-    return score == null ? '0.0' : String(score);
+    return score == null || score === 0 ? '0.0' : String(score);
   }
 
   /** The document type of the first accepted identification, in list order; null when none is. */

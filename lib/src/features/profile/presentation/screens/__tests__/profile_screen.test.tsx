@@ -90,6 +90,16 @@ describe('profile tab', () => {
   });
 
   it.each([
+    [{ renterAverageRating: 4 }, '4'],
+    [{ renterAverageRating: 4.25 }, '4.25'],
+    [{ renterAverageRating: 0 }, '0.0'],
+    [{}, '0.0'],
+    [null, '0.0'],
+  ])('shows the score of %j unrounded, as %s', (statistics, shown) => {
+    expect(UserModel.fromJson({ statistics }).rentalScoreText).toBe(shown);
+  });
+
+  it.each([
     [
       'a completed user: the first accepted entry',
       'completed',
