@@ -28,7 +28,6 @@ function ListTabBody() {
   return <View />;
 }
 
-
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
   RentalsScreen,
