@@ -184,6 +184,8 @@ describe('payout accounts', () => {
         await page.getByTestId('home_screen').waitFor();
         await openFromProfile(page, 'Payments');
         await page.getByTestId('wallet_card').first().waitFor();
+        // The mark is drawn from the first frame on.
+        await page.getByText('Default').waitFor();
         expect((await cards(page)).map(([, , marked]) => marked)).toEqual([false, true]);
       },
       { expectedFailures: [{ status: 422, path: '/api-gateway/api/resolve-account-number' }] },
