@@ -425,10 +425,9 @@ export class UserViewModel extends BaseViewModel<UserLoadingName> {
   /**
    * Makes the wallet the default one. Locally the chosen wallet becomes the only default and the
    * user has a default wallet, so the listing and renting gates see it before the next user record.
-   * True when the server took the change.
    */
-  async setWalletToDefault(context: AppContext, walletExternalId: string): Promise<boolean> {
-    const result = await this.runAction(context, () => this.repository.setWalletToDefault(walletExternalId), {
+  async setWalletToDefault(context: AppContext, walletExternalId: string): Promise<void> {
+    await this.runAction(context, () => this.repository.setWalletToDefault(walletExternalId), {
       onSuccess: (returned) => {
         const wallets = [...this.getWallets];
         const index = wallets.findIndex((wallet) => wallet.externalId === walletExternalId);
@@ -441,7 +440,6 @@ export class UserViewModel extends BaseViewModel<UserLoadingName> {
         this.showSuccess(context, 'Bank Updated', 'Bank account updated.', () => AppNavigator.pop());
       },
     });
-    return result.ok;
   }
 
   // ---- shared steps
