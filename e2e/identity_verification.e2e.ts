@@ -186,9 +186,8 @@ describe('identity verification', () => {
       async ({ page }) => {
         await signIn(page, 'new@pelko.test', 'password123');
         await page.getByTestId('home_screen').waitFor();
-        await page.evaluate(() =>
-          (globalThis as unknown as { __pelkoIdentityEntry: () => void }).__pelkoIdentityEntry(),
-        );
+        await tab(page, 'Profile').click();
+        await page.getByTestId('profile_screen').getByRole('button', { name: 'User Identification' }).click();
         await page.getByTestId('user_identity_screen').waitFor();
         await shot(page, 'entry');
         await expectInViewport(page, button(page, 'Verify User identity'));

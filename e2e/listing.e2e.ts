@@ -153,8 +153,12 @@ describe('listing an item', () => {
       await page.getByTestId('explore_screen').waitFor();
       await shown(page, 'Stihl chainsaw').first().waitFor();
 
-      // The owner's own list, as the profile opens it.
-      await page.evaluate(() => (globalThis as unknown as { __pelkoOwnerItems: () => void }).__pelkoOwnerItems());
+      // The owner's own list, from the profile's "Items listed" card.
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page
+        .getByTestId('profile_screen')
+        .getByRole('button', { name: /^Items listed \(\d+\)$/ })
+        .click();
       await page.getByTestId('listed_products_screen').waitFor();
       const item = page.getByTestId(/^listed_product_prd-/).filter({ hasText: 'Stihl chainsaw' });
       await item.getByRole('button', { name: 'Edit' }).click();

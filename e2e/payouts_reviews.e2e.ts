@@ -43,9 +43,17 @@ async function landOnHome(page: Page, email: string): Promise<void> {
   await page.getByTestId('home_screen').waitFor();
 }
 
-/** Opens a screen through the browser build's stand-in for a row of the profile tab. */
-const openFromProfile = (page: Page, hook: '__pelkoPayments' | '__pelkoReviews') =>
-  page.evaluate((name) => (globalThis as unknown as Record<string, () => void>)[name]!(), hook);
+/** Opens a screen from the profile tab: the "Payments" row or the "Reviews" count card. */
+async function openFromProfile(page: Page, entry: 'Payments' | 'Reviews'): Promise<void> {
+  await tab(page, 'Profile').click();
+  const profile = page.getByTestId('profile_screen');
+  await profile.waitFor();
+  await (
+    entry === 'Payments'
+      ? profile.getByRole('button', { name: 'Payments', exact: true })
+      : profile.getByRole('button', { name: /^Reviews \(\d+\)$/ })
+  ).click();
+}
 
 async function walletPosts(): Promise<Json[]> {
   return (await sandbox.requests())
@@ -147,7 +155,7 @@ describe('payout accounts', () => {
         await back(page);
         await page.getByTestId('home_screen').waitFor();
 
-        await openFromProfile(page, '__pelkoPayments');
+        await openFromProfile(page, 'Payments');
         await page.getByTestId('payment_screen').waitFor();
         await page.getByText('Default').waitFor();
         await page.getByRole('button', { name: 'Add Bank' }).click();
@@ -177,8 +185,10 @@ describe('payout accounts', () => {
         // The stored user keeps the new default across a reload.
         await page.reload();
         await page.getByTestId('home_screen').waitFor();
-        await openFromProfile(page, '__pelkoPayments');
+        await openFromProfile(page, 'Payments');
         await page.getByTestId('wallet_card').first().waitFor();
+        // The mark is drawn from the first frame on.
+        await page.getByText('Default').waitFor();
         expect((await cards(page)).map(([, , marked]) => marked)).toEqual([false, true]);
       },
       { expectedFailures: [{ status: 422, path: '/api-gateway/api/resolve-account-number' }] },
@@ -208,7 +218,7 @@ describe('reviews screen', () => {
       expect(asRenter.length).toBeGreaterThan(1);
 
       await landOnHome(page, 'demo@pelko.test');
-      await openFromProfile(page, '__pelkoReviews');
+      await openFromProfile(page, 'Reviews');
       await page.getByTestId('review_screen').waitFor();
       await page.getByText('Reviews', { exact: true }).first().waitFor();
 

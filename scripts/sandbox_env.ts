@@ -13,6 +13,8 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
     EXPO_PUBLIC_SUPPORT_EMAIL: 'support@pelko.test',
     EXPO_PUBLIC_SUPPORT_INSTAGRAM: 'https://instagram.com/pelko.test',
     EXPO_PUBLIC_SUPPORT_WHATSAPP: '2348000000000',
+    EXPO_PUBLIC_SUPPORT_X: 'https://x.com/pelko_test',
+    EXPO_PUBLIC_TERMS_URL: 'https://pelko.test/terms',
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${sandboxUrl}/remote-config`,
     EXPO_PUBLIC_REACHABILITY_URL: `${sandboxUrl}/health`,
     EXPO_PUBLIC_PLACES_BASE_URL: sandboxUrl,

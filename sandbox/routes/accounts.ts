@@ -3,8 +3,11 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { userRecord, userTypes, type SandboxUser } from '../fixtures/accounts';
+import { pictureTypeOf } from '../../lib/core/utils/picture_signature';
 import { envelope, failure } from '../envelope';
 import type { SandboxContext } from '../server';
+import { readParts } from './catalogue';
+import { pushTo } from './realtime';
 
 type Body = Record<string, unknown>;
 
@@ -131,52 +134,127 @@ export function registerAccountRoutes(ctx: SandboxContext): void {
     return envelope(null, 'Password reset');
   });
 
-  const EDITABLE = [
-    'firstName',
-    'lastName',
-    'displayName',
-    'gender',
-    'callingCode',
-    'phone',
-    'birthday',
-    'canReceiveSMS',
-    'canReceiveEmailUpdates',
-    'canReceivePushNotifications',
-  ];
+  const TEXT_FIELDS = ['firstName', 'lastName', 'displayName', 'gender', 'callingCode', 'phone', 'birthday'];
+  // The update takes "canReceiveSms" and the record holds "canReceiveSMS".
+  const SWITCHES: Record<string, string> = {
+    canReceiveSms: 'canReceiveSMS',
+    canReceiveSMS: 'canReceiveSMS',
+    canReceiveEmailUpdates: 'canReceiveEmailUpdates',
+    canReceivePushNotifications: 'canReceivePushNotifications',
+  };
+  const ADDRESS_FIELDS: Record<string, 'string' | 'number'> = {
+    latitude: 'number',
+    longitude: 'number',
+    country: 'string',
+    countryCode: 'string',
+    originName: 'string',
+    city: 'string',
+  };
+
+  /** What is wrong with an update's body; it is applied only when nothing is. */
+  function updateErrors(body: Body, user: SandboxUser): string[] {
+    const errors: string[] = [];
+    for (const key of TEXT_FIELDS) {
+      if (key in body && typeof body[key] !== 'string') errors.push(`${key} must be a text`);
+    }
+    for (const key of Object.keys(SWITCHES)) {
+      if (key in body && typeof body[key] !== 'boolean') errors.push(`${key} must be true or false`);
+    }
+    if ('gender' in body && !['male', 'female'].includes(String(body.gender)))
+      errors.push('gender must be male or female');
+    if ('displayName' in body && text(body.displayName) === '') errors.push('displayName is required');
+    if ('displayName' in body) {
+      const holder = byDisplayName(text(body.displayName));
+      if (holder && holder !== user) errors.push('Display name is taken');
+    }
+    if ('email' in body) {
+      const email = typeof body.email === 'string' ? body.email : '';
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.push('email is invalid');
+      const holder = byEmail(email);
+      if (holder && holder !== user) errors.push('Email is taken');
+    }
+    if ('birthday' in body && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.birthday))) {
+      errors.push('birthday must be year-month-day');
+    }
+    if (body.address != null) {
+      const address = body.address as Body;
+      if (typeof address !== 'object' || Array.isArray(address)) errors.push('address must be an object');
+      else {
+        for (const [key, type] of Object.entries(ADDRESS_FIELDS)) {
+          if (key in address && typeof address[key] !== type) errors.push(`address.${key} must be a ${type}`);
+        }
+      }
+    }
+    return errors;
+  }
+
+  /** The back end pushes the changed record to the user's open sockets. */
+  const pushUser = (user: SandboxUser) => pushTo(ctx, [user.record.externalId], 'fetchUser', user.record);
 
   app.put('/auth/api/user', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    for (const key of EDITABLE) if (key in body) user.record[key] = body[key];
-    if (body.address != null && typeof body.address === 'object') {
-      const id = user.record.id as number;
-      user.record.addresses = [{ id, externalId: `adr-${id}`, ...(body.address as Body) }];
+    const errors = updateErrors(body, user);
+    if (errors.length > 0) return failure(reply, 422, 'Validation failed', { errors });
+    const record = user.record;
+    for (const key of TEXT_FIELDS) if (key in body) record[key] = body[key];
+    for (const [key, stored] of Object.entries(SWITCHES)) if (key in body) record[stored] = body[key];
+    if ('email' in body) record.email = String(body.email).toLowerCase();
+    if (body.address != null) {
+      const address = body.address as Body;
+      const id = record.id as number;
+      const kept = Object.fromEntries(
+        Object.keys(ADDRESS_FIELDS)
+          .filter((k) => k in address)
+          .map((k) => [k, address[k]]),
+      );
+      record.addresses = [{ id, externalId: `adr-${id}`, ...kept }];
     }
-    return envelope(user.record, 'Profile updated');
+    pushUser(user);
+    return envelope(record, 'Profile updated');
   });
+
+  // Profile photos are kept in memory, each upload under a name of its own so no cache shows an old one.
+  const profilePhotos = new Map<string, { contentType: string; data: Buffer }>();
+  let photoCount = 0;
 
   app.post('/auth/api/user/upload-profile-photo', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
-    let received = false;
-    if (req.isMultipart()) {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          await part.toBuffer();
-          if (part.fieldname === 'profilePhoto') received = true;
-        }
-      }
+    const photo = (await readParts(req)).find((part) => part.name === 'profilePhoto' && part.data != null);
+    if (!photo?.data) return failure(reply, 422, 'A profile photo is required', { errors: [] });
+    const contentType = pictureTypeOf(photo.data);
+    if (contentType == null) {
+      return failure(reply, 422, 'Validation failed', {
+        errors: ['The photo is not a JPEG, PNG, GIF or WebP picture'],
+      });
     }
-    if (!received) return failure(reply, 422, 'A profile photo is required', { errors: [] });
-    user.record.profilePhotoUrl = `${ctx.url()}/uploads/${String(user.record.externalId)}.jpg`;
+    photoCount += 1;
+    const name = `${String(user.record.externalId)}-${photoCount}`;
+    profilePhotos.set(name, { contentType, data: photo.data });
+    user.record.profilePhotoUrl = `${ctx.url()}/media/profiles/${name}`;
+    pushUser(user);
     return envelope(null, 'Profile photo updated');
+  });
+
+  app.get('/media/profiles/:file', async (req, reply) => {
+    const photo = profilePhotos.get((req.params as { file: string }).file);
+    if (!photo) return failure(reply, 404, 'Not found');
+    return reply.type(photo.contentType).send(photo.data);
   });
 
   app.post('/auth/api/user/deactivate-account', async (req, reply) => {
     const user = signedIn(req, reply);
     if (!user) return reply;
+    const body = bodyOf(req);
+    if (typeof body.reason !== 'string') {
+      return failure(reply, 422, 'Validation failed', { errors: ['reason must be a text'] });
+    }
     user.deactivated = true;
+    user.deactivationReason = body.reason;
+    // Every session of the account ends with it.
+    for (const [token, id] of accounts().sessions) if (id === user.record.id) accounts().sessions.delete(token);
     return envelope(null, 'Account deactivated');
   });
 

@@ -11,6 +11,8 @@ const buildValues = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   supportInstagram: process.env.EXPO_PUBLIC_SUPPORT_INSTAGRAM,
   supportWhatsapp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  supportX: process.env.EXPO_PUBLIC_SUPPORT_X,
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   // Addresses of the platform stand-ins and third-party hosts.
   remoteConfigUrl: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
@@ -63,6 +65,12 @@ export const Env = {
   },
   get supportWhatsapp() {
     return value('supportWhatsapp');
+  },
+  get supportX() {
+    return value('supportX');
+  },
+  get termsUrl() {
+    return value('termsUrl');
   },
   get remoteConfigUrl() {
     return value('remoteConfigUrl');

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { Env } from '../env/env';
 import { debugPrint } from './debug_log';
@@ -29,9 +29,27 @@ export function whatsappLink(phone: string): string {
   return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(WHATSAPP_HELP_TEXT)}`;
 }
 
-/** Only web pages are opened as addresses; any other scheme would hand the link to an arbitrary app. */
+/** Only https pages are opened as addresses; any other scheme would hand the link to an arbitrary app. */
 function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(address.trim());
+  return /^https:\/\/[^\s/?#]+[^\s]*$/i.test(address.trim());
+}
+
+export const OPENED_LINKS_TEST_HOOK = '__pelkoOpenedLinks';
+
+/**
+ * The browser build keeps every link it hands to the browser, in order, so that end-to-end flows
+ * can check what a row opened without following it to another site or app.
+ */
+function recordOpened(link: string): void {
+  if (Platform.OS !== 'web') return;
+  const hooks = globalThis as Record<string, unknown>;
+  const opened = Array.isArray(hooks[OPENED_LINKS_TEST_HOOK]) ? (hooks[OPENED_LINKS_TEST_HOOK] as string[]) : [];
+  hooks[OPENED_LINKS_TEST_HOOK] = [...opened, link];
+}
+
+function open(link: string): Promise<unknown> {
+  recordOpened(link);
+  return Linking.openURL(link);
 }
 
 /** Telephone, web, e-mail and WhatsApp links in other apps; one shared instance, reached through the registry. */
@@ -50,12 +68,12 @@ export class UrlLauncherUtil {
 
   /** Opens straight away; a failure is the caller's to handle. */
   async openEmail(address: string): Promise<void> {
-    await Linking.openURL(mailtoLink(address));
+    await open(mailtoLink(address));
   }
 
   async openWhatsapp(): Promise<void> {
     try {
-      await Linking.openURL(whatsappLink(Env.supportWhatsapp));
+      await open(whatsappLink(Env.supportWhatsapp));
     } catch {
       // Linking rejects when no installed app takes the link.
       debugPrint('No Whatsapp on the device');
@@ -64,7 +82,7 @@ export class UrlLauncherUtil {
 
   private async openIfPossible(link: string): Promise<void> {
     try {
-      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+      if (await Linking.canOpenURL(link)) await open(link);
     } catch (error) {
       debugPrint(error);
     }

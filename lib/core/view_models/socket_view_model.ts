@@ -27,8 +27,10 @@ export class SocketViewModel extends ChangeNotifier {
   private static fetchUserHandler: FetchUserHandler | null = null;
   private readonly injected: SocketViewModelDependencies;
 
-  // The latest screen that connected: a kept connection serves the screen that asked last.
-  private context: AppContext | null = null;
+  // The screens that connected, latest last. A kept connection serves the latest one still mounted:
+  // the profile tab connects again each time it is built, and once it goes the home screen beneath
+  // it must go on taking the pushes.
+  private contexts: AppContext[] = [];
   private userExternalId = '';
 
   constructor(dependencies: SocketViewModelDependencies = {}) {
@@ -46,7 +48,8 @@ export class SocketViewModel extends ChangeNotifier {
   }
 
   connect(context: AppContext, userExternalId: string): void {
-    this.context = context;
+    if (userExternalId !== this.userExternalId) this.contexts = [];
+    this.contexts = [...this.contexts.filter((c) => c.mounted && c !== context), context];
     this.userExternalId = userExternalId;
     this.socket.connect(userExternalId, this.onConnected);
   }
@@ -54,7 +57,7 @@ export class SocketViewModel extends ChangeNotifier {
   disconnect(): void {
     this.socket.disconnect();
     this.socket.onDisconnect();
-    this.context = null;
+    this.contexts = [];
   }
 
   /** Log-out: the connection of the signed-out user closes (nothing to close before any connect). */
@@ -77,8 +80,8 @@ export class SocketViewModel extends ChangeNotifier {
   private readonly onFetchUser = (payload: unknown): void => {
     ZLoggerService.logOnInfo(`FETCHING USER: ${shapeOf(payload)}`);
     if (payload == null) return;
-    const context = this.context;
-    if (!context?.mounted) return;
+    const context = this.contexts.findLast((c) => c.mounted);
+    if (!context) return;
     if (!ValueUtil.isPlainObject(payload)) {
       void CrashService.recordCrashError(new Error(`"${FETCH_USER_EVENT}" payload is not an object`));
       return;

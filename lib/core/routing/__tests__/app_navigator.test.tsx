@@ -11,7 +11,7 @@ import { InMemoryCrashReporter } from '../../services/crash_reporter';
 import { APP_SCREENS, AppScreens, createAppStack } from '../app_routes';
 import { AppFonts } from '../../utils/app_fonts';
 import { composeTables, noArgument } from '../route_declaration';
-import { RouteName, RouteNames } from '../route_names';
+import { ROUTE_NAMES, RouteName, RouteNames } from '../route_names';
 import { ChatModel } from '@/src/features/inbox/domain/models/chat_model';
 
 function Listed({ argument }: { argument: boolean }) {
@@ -102,6 +102,10 @@ describe('AppNavigator', () => {
     expect(screen.getByText('home undefined')).toBeTruthy();
   });
 
+  it('has a screen for every route, so only an unknown name or argument finds no page', () => {
+    expect(ROUTE_NAMES.filter((name) => APP_SCREENS[name] == null)).toEqual([]);
+  });
+
   it.each([
     ['an unknown name', 'profile_screen', undefined],
     ['a name differing only in case', 'Home_Screen', undefined],
@@ -109,7 +113,6 @@ describe('AppNavigator', () => {
     ['a known name with a wrong argument', 'listed_products_screen', 'yes'],
     ['a conversation without its chat', 'chat_screen', { sent: true }],
     ['a conversation as plain JSON', 'chat_screen', { sent: true, chat: { id: 1 } }],
-    ['a route whose screen is not built yet', 'account_settings_screen', undefined],
   ])('shows "Page Not Found!" for %s', async (_case, name, argument) => {
     await renderApp();
     await act(async () => {

@@ -1,9 +1,9 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { overrideEnvForTesting, resetEnvOverridesForTesting } from '../../env/env';
 import { testPlatformServices } from '../../services/__tests__/helpers/test_services';
 import { setUpServiceLocator, sl } from '../../services/service_locator';
-import { UrlLauncherUtil } from '../url_launcher_util';
+import { OPENED_LINKS_TEST_HOOK, UrlLauncherUtil } from '../url_launcher_util';
 
 let launcher: UrlLauncherUtil;
 
@@ -62,6 +62,8 @@ describe('openUrl', () => {
 
   it.each([
     ['another scheme', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a plain http page', 'http://instagram.com/pelko'],
+    ['an https address without a host', 'https:///etc/passwd'],
     ['a script', 'javascript:alert(1)'],
     ['an empty setting', ''],
   ])('opens nothing for %s', async (_name, address) => {
@@ -114,6 +116,23 @@ describe('openWhatsapp', () => {
     await expect(launcher.openWhatsapp()).resolves.toBeUndefined();
     expect(console.debug).toHaveBeenCalledWith('No Whatsapp on the device');
   });
+});
+
+it('records, in the browser build, each link it hands over, and none it refuses', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  overrideEnvForTesting({ supportWhatsapp: '2348000000000' });
+  const hooks = globalThis as Record<string, unknown>;
+  delete hooks[OPENED_LINKS_TEST_HOOK];
+  await launcher.openUrl('http://pelko.test/terms');
+  await launcher.openUrl('https://pelko.test/terms');
+  await launcher.openEmail('support@pelko.test');
+  await launcher.openWhatsapp();
+  expect(hooks[OPENED_LINKS_TEST_HOOK]).toEqual([
+    'https://pelko.test/terms',
+    'mailto:support@pelko.test?subject=subject',
+    'whatsapp://send?phone=2348000000000&text=Hi%2C%20I%20need%20some%20help',
+  ]);
+  delete hooks[OPENED_LINKS_TEST_HOOK];
 });
 
 it('is one shared instance, from the registry', () => {

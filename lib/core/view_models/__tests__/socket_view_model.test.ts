@@ -99,6 +99,23 @@ describe('"fetchUser" push', () => {
     });
   });
 
+  it('goes on serving the home screen once a screen that connected over it has gone', async () => {
+    await withSocket(async () => {
+      const home = screenContext();
+      await connect(home, 'u-1');
+      for (let visit = 0; visit < 5; visit += 1) {
+        const profile = screenContext();
+        viewModel.connect(profile, 'u-1');
+        profile.mounted = false;
+      }
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
+      expect(applied).toHaveBeenCalledTimes(1);
+      expect(applied).toHaveBeenCalledWith(home, { externalId: 'u-1' });
+      expect(env.sandbox.handshakes()).toHaveLength(1);
+    });
+  });
+
   it("takes the new user's pushes after a switch of user", async () => {
     await withSocket(async () => {
       const context = screenContext();

@@ -6,7 +6,6 @@ import { ProductLocalDatasource, ProductLocalDatasourceImpl } from './data/datas
 import { ProductRemoteDatasource, ProductRemoteDatasourceImpl } from './data/datasources/product_remote_datasource';
 import { ProductRepositoryImpl } from './data/repositories/product_repository_impl';
 import { ProductRepository } from './domain/repositories/product_repository';
-import { installOwnerItemsTestHook } from './presentation/owner_items_test_hook';
 
 /** Registers this feature's data layer in the service registry. */
 export function initProduct(): void {
@@ -19,5 +18,4 @@ export function initProduct(): void {
     ProductRepository,
     () => new ProductRepositoryImpl(sl.get(ProductRemoteDatasource), sl.get(ProductLocalDatasource)),
   );
-  installOwnerItemsTestHook();
 }

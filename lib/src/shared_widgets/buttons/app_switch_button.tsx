@@ -20,6 +20,7 @@ export function AppSwitchButton({
       disabled={!onChanged}
       accessibilityRole="switch"
       accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled: !onChanged }}
       trackColor={{ true: AppColors.accent, false: AppColors.border }}
       thumbColor={AppColors.white}
       ios_backgroundColor={AppColors.border}

@@ -43,6 +43,21 @@ import Rental from '../../../../assets/svgs/rental.svg';
 import RentalOutline from '../../../../assets/svgs/rental_outline.svg';
 import Star from '../../../../assets/svgs/star.svg';
 import StarHalf from '../../../../assets/svgs/star_half.svg';
+import Settings from '../../../../assets/svgs/settings.svg';
+import SealCheck from '../../../../assets/svgs/seal_check.svg';
+import SealCheckOutline from '../../../../assets/svgs/seal_check_outline.svg';
+import Wallet from '../../../../assets/svgs/wallet.svg';
+import Bell from '../../../../assets/svgs/bell.svg';
+import Policy from '../../../../assets/svgs/policy.svg';
+import Support from '../../../../assets/svgs/support.svg';
+import StarOutline from '../../../../assets/svgs/star_outline.svg';
+import Logout from '../../../../assets/svgs/logout.svg';
+import User from '../../../../assets/svgs/user.svg';
+import KeyOutline from '../../../../assets/svgs/key_outline.svg';
+import ChatsTeardrop from '../../../../assets/svgs/ChatsTeardrop.svg';
+import Email from '../../../../assets/svgs/email.svg';
+import Instagram from '../../../../assets/svgs/instagram.svg';
+import XLogomark from '../../../../assets/svgs/X-logomark.svg';
 import UserFocus from '../../../../assets/svgs/UserFocus.svg';
 
 /**
@@ -92,6 +107,21 @@ export const APP_SVGS = {
   'rental_outline.svg': RentalOutline,
   'star.svg': Star,
   'star_half.svg': StarHalf,
+  'settings.svg': Settings,
+  'seal_check.svg': SealCheck,
+  'seal_check_outline.svg': SealCheckOutline,
+  'wallet.svg': Wallet,
+  'bell.svg': Bell,
+  'policy.svg': Policy,
+  'support.svg': Support,
+  'star_outline.svg': StarOutline,
+  'logout.svg': Logout,
+  'user.svg': User,
+  'key_outline.svg': KeyOutline,
+  'ChatsTeardrop.svg': ChatsTeardrop,
+  'email.svg': Email,
+  'instagram.svg': Instagram,
+  'X-logomark.svg': XLogomark,
   'UserFocus.svg': UserFocus,
 } satisfies Record<string, React.FC<SvgProps>>;
 

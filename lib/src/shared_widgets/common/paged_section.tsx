@@ -43,6 +43,11 @@ export type PagedSectionProps<T, L extends string> = {
   /** Drawn from the bottom up, the first item at the bottom (a chat). */
   inverted?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Whether this list's page is on its way and its failure, for a view model that keeps several
+   * lists under one loading name (one per user); the view model's own loading and error otherwise.
+   */
+  status?: { loading: boolean; error: string | null };
   testID?: string;
 };
 
@@ -88,13 +93,14 @@ export function PagedSection<T, L extends string>({
   loadingReplacesItems = false,
   inverted = false,
   contentContainerStyle,
+  status,
   testID,
 }: PagedSectionProps<T, L>) {
   useListenable(viewModel);
   const list = useRef<FlashListRef<T>>(null);
   useInvertedWheel(list, inverted);
-  const loading = viewModel.isComponentLoading(component);
-  const error = viewModel.componentError(component);
+  const loading = status?.loading ?? viewModel.isComponentLoading(component);
+  const error = status ? status.error : viewModel.componentError(component);
   const retry = () => void onRetry();
 
   const renderEntry = useCallback(

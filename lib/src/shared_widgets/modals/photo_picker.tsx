@@ -98,6 +98,14 @@ export async function pickItemPhoto(context: AppContext): Promise<string | null>
 }
 
 /**
+ * The gallery without the source dialog (the profile photo): the storage permission, then the
+ * picker and its crop; the photo's path, or null as for `pickItemPhoto`.
+ */
+export function pickGalleryPhoto(context: AppContext): Promise<string | null> {
+  return pickFrom(context, photoTools(), 'gallery');
+}
+
+/**
  * The source dialog that stays open while the permission is asked and the picker runs, so that the
  * user can choose again after a refusal, a cancelled pick or a photo they do not keep. Each picked
  * photo goes to `onPicked`; the dialog closes when `onPicked` closes it or the user dismisses it.

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppNavigator } from '@/core/routing/app_navigator';
+import type { PressHandler } from '@/core/utils/use_one_press';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, r, w } from '@/core/utils/screen_util';
 import { PopupModalBody } from '../base/popup_modal_body';
@@ -20,7 +21,7 @@ export function ActionButtons({
   yesColor = AppColors.text,
   yesBorderColor = AppColors.text,
 }: {
-  onYes: () => void;
+  onYes: PressHandler;
   onNo?: () => void;
   yesFirst?: boolean;
   yesColor?: string;
@@ -72,7 +73,7 @@ export function QuestionModalContent({
 }: {
   title: string;
   message: string;
-  onYes: () => void;
+  onYes: PressHandler;
   onNo?: () => void;
   showPicture?: boolean;
   yesFirst?: boolean;

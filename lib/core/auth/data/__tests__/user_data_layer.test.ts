@@ -28,7 +28,13 @@ const login = (email = '', password = ''): LoginRequest => ({
   pushNotificationToken: null,
 });
 const NO_EMAIL = { email: '' };
-const photo = () => new MultipartFile('me.jpg', 'image/jpeg', new Blob(['jpeg'], { type: 'image/jpeg' }));
+// A JPEG's first bytes: the sandbox takes only pictures.
+const photo = () =>
+  new MultipartFile(
+    'me.jpg',
+    'image/jpeg',
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' }),
+  );
 const signedInData = { externalId: 'usr-9', firstName: 'Ada', bearer: { token: 'tok-9' } };
 const walletData = { externalId: 'w-1', bankName: 'Zenith Bank', default: true };
 const userOf = (v: unknown) => (v as UserModel).externalId ?? (v as UserModel).firstName;

@@ -50,6 +50,17 @@ export class UserModel extends defineModel('UserModel', {
     return this.profilePhotoUrl != null && this.profilePhotoUrl !== '';
   }
 
+  /** The renter score as received, unrounded (4.5, 4); "0.0" without statistics or a score yet. */
+  get rentalScoreText(): string {
+    const score = this.statistics?.renterAverageRating;
+    return score == null || score === 0 ? '0.0' : String(score);
+  }
+
+  /** The document type of the first accepted identification, in list order; null when none is. */
+  get acceptedIdentificationType(): string | null {
+    return this.userIdentifications?.find((entry) => entry.status === 'accepted')?.type ?? null;
+  }
+
   /** The user's own address is the first one. */
   get address(): AddressModel | undefined {
     return this.addresses?.[0];

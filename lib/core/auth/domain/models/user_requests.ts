@@ -46,6 +46,7 @@ export type UpdateUserRequest = PickedPlaceFields & {
   firstName?: string;
   lastName?: string;
   displayName?: string;
+  email?: string;
   phone?: string;
   callingCode?: string;
   birthday?: string;

@@ -3,8 +3,6 @@ import React from 'react';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
-import { HelperUtil } from '@/core/utils/helper_util';
-import { InputFormatterUtil, textEditingValue } from '@/core/utils/input_formatter_util';
 import { r } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -12,32 +10,13 @@ import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppDropdownField } from '@/src/shared_widgets/forms/app_dropdown_field';
-import { AppInputField, TextInputFormatter } from '@/src/shared_widgets/forms/app_input_field';
+import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { FormLabel } from '@/src/shared_widgets/forms/form_label';
 import { showLocationModal } from '@/src/shared_widgets/modals/location_modal';
+import { birthdayOf, dateMask, validateDateOfBirth } from '../validators/account_field_rules';
 import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
 
 type AdditionalDetails = { birthday: string; gender: string | null; location: string };
-
-/** The date-of-birth checks in order; the first that fails gives the message. Only years are compared for age. */
-export function validateDateOfBirth(text: string, now: Date = new Date()): string | null {
-  if (text === '') return 'Enter your date of birth';
-  if (!HelperUtil.isDateDayValid(text)) return 'Date is invalid';
-  if (!HelperUtil.isDateMonthValid(text)) return 'Date is invalid';
-  if (!HelperUtil.isDateYearValid(text)) return 'Date is invalid';
-  if (HelperUtil.isEighteenAndBelow(text, now)) return 'You must be 18 years and above';
-  return null;
-}
-
-/** Day/month/year as typed becomes year-month-day. */
-export function birthdayOf(text: string): string {
-  return text.split('/').reverse().join('-');
-}
-
-const dateMask: TextInputFormatter[] = InputFormatterUtil.maskInput().map(
-  (mask) => (next: string, previous: string) =>
-    mask.formatEditUpdate(textEditingValue(previous), textEditingValue(next)).text,
-);
 
 /** The third form step of sign-up: date of birth, gender and where the user is. */
 export function AdditionalDetailScreen() {

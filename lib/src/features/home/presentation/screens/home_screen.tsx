@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppNavigator } from '@/core/routing/app_navigator';
-import { PageNotFound } from '@/core/routing/page_not_found';
 import { HomeTab, RouteNames } from '@/core/routing/route_names';
 import { LocalNotificationService } from '@/core/services/local_notification_service';
 import { PushNotificationService } from '@/core/services/push_notification_service';
@@ -10,12 +9,13 @@ import { sl } from '@/core/services/service_locator_registry';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useViewModel } from '@/core/view_models/base_view';
 import { afterFrame } from '@/core/view_models/base_view_model';
-import { SocketViewModel } from '@/core/view_models/socket_view_model';
+import { connectSocket } from '@/core/view_models/connect_socket';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { ExploreScreen } from '@/src/features/explore/presentation/screens/explore_screen';
 import { InboxScreen } from '@/src/features/inbox/presentation/screens/inbox_screen';
 import { RentalsScreen } from '@/src/features/rentals/presentation/screens/rentals_screen';
 import { ProductViewModel } from '@/src/features/product/presentation/view_models/product_view_model';
+import { ProfileScreen } from '@/src/features/profile/presentation/screens/profile_screen';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 
 import { gateRoute } from '../../domain/access_gate';
@@ -28,23 +28,13 @@ function ListTabBody() {
   return <View />;
 }
 
-// Profile shows the not-found page until its screen is built.
-const ProfileTabBody = () => <PageNotFound testID="profile_screen" />;
-
 const TAB_BODIES: readonly React.ComponentType[] = [
   ExploreScreen,
   RentalsScreen,
   ListTabBody,
   InboxScreen,
-  ProfileTabBody,
+  ProfileScreen,
 ];
-
-/** Connects the socket for the signed-in user; a connection already open for that user is kept. */
-export function connectSocket(context: AppContext): void {
-  if (!context.mounted) return;
-  const user = context.read(UserViewModel).getUser;
-  context.read(SocketViewModel).connect(context, user.externalId ?? '');
-}
 
 async function fcmInitialization(context: AppContext): Promise<void> {
   if (!context.mounted) return;

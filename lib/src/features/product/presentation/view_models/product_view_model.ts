@@ -127,6 +127,8 @@ function closePopUpAndScreen(): void {
 }
 
 const emptyPage = () => new ProductHistoryModel();
+// Shared so that an unfetched vendor list reads as the same empty list on every render.
+const NO_VENDOR_PRODUCTS = emptyPage();
 
 export type ProductViewModelDependencies = { repository?: ProductRepository; socket?: SocketService };
 
@@ -147,7 +149,12 @@ export class ProductViewModel extends CanRent(ProductBase) {
   private categories: readonly CategoryModel[] = [];
   private subCategoryItems: readonly SubCategoryItemModel[] = [];
   userProductHistory: ProductHistoryModel = emptyPage();
-  vendorProductHistory: ProductHistoryModel = emptyPage();
+  // Other vendors' items, kept per vendor: a vendor's profile under another one's shows its own list
+  // again when it comes back. Loading and failures are told per vendor too.
+  private readonly vendorPages = new Map<string, ProductHistoryModel>();
+  private readonly vendorFetches = new Map<string, number>();
+  private lastVendor = '';
+  private vendorErrorFor: string | undefined;
 
   constructor(dependencies: ProductViewModelDependencies = {}) {
     super();
@@ -171,7 +178,10 @@ export class ProductViewModel extends CanRent(ProductBase) {
     this.selectedCategory = new CategoryModel();
     this.selectedCategoryName = '';
     this.userProductHistory = emptyPage();
-    this.vendorProductHistory = emptyPage();
+    this.vendorPages.clear();
+    this.vendorFetches.clear();
+    this.lastVendor = '';
+    this.vendorErrorFor = undefined;
     this.resetRental();
   }
 
@@ -299,16 +309,42 @@ export class ProductViewModel extends CanRent(ProductBase) {
     return this.userProductHistory.data;
   }
 
+  /** The page of the vendor fetched last. */
+  get vendorProductHistory(): ProductHistoryModel {
+    return this.vendorProductHistoryOf(this.lastVendor);
+  }
+
   get getVendorProducts(): readonly ProductModel[] {
     return this.vendorProductHistory.data;
+  }
+
+  vendorProductHistoryOf(vendorExternalId: string): ProductHistoryModel {
+    return this.vendorPages.get(vendorExternalId) ?? NO_VENDOR_PRODUCTS;
+  }
+
+  getVendorProductsOf(vendorExternalId: string): readonly ProductModel[] {
+    return this.vendorProductHistoryOf(vendorExternalId).data;
+  }
+
+  /** True while a page of this vendor's items is on its way. */
+  isVendorProductsLoadingFor(vendorExternalId: string): boolean {
+    return (this.vendorFetches.get(vendorExternalId) ?? 0) > 0;
+  }
+
+  /** The message of this vendor's last failed fetch, while it is the latest failure; else null. */
+  vendorProductsErrorFor(vendorExternalId: string): string | null {
+    return this.vendorErrorFor === vendorExternalId ? this.componentError(ProductLoading.fetchVendorProducts) : null;
   }
 
   setUserProductHistory(page: ProductHistoryModel, append: boolean): void {
     this.userProductHistory = MetaPaging.merge(this.userProductHistory, page, append);
   }
 
-  setVendorProductHistory(page: ProductHistoryModel, append: boolean): void {
-    this.vendorProductHistory = MetaPaging.merge(this.vendorProductHistory, page, append);
+  setVendorProductHistory(page: ProductHistoryModel, append: boolean, vendorExternalId = this.lastVendor): void {
+    this.vendorPages.set(
+      vendorExternalId,
+      MetaPaging.merge(this.vendorProductHistoryOf(vendorExternalId), page, append),
+    );
   }
 
   /** The user's own items; a refresh keeps the old ones on show until the reply. */
@@ -328,12 +364,29 @@ export class ProductViewModel extends CanRent(ProductBase) {
 
   /** Another vendor's items; a first page empties the list at once. */
   async fetchVendorProducts(url: string | undefined, query: ProductPageQuery, vendorExternalId: string): Promise<void> {
-    if (url == null) this.vendorProductHistory = emptyPage();
+    this.lastVendor = vendorExternalId;
+    if (url == null) this.vendorPages.set(vendorExternalId, emptyPage());
+    this.vendorErrorFor = undefined;
+    this.countVendorFetch(vendorExternalId, 1);
     await this.runInline(
       ProductLoading.fetchVendorProducts,
-      () => this.repository.fetchVendorProducts(url, query, vendorExternalId),
-      (page) => this.setVendorProductHistory(page, MetaPaging.isLaterPage(page)),
+      async () => {
+        try {
+          const result = await this.repository.fetchVendorProducts(url, query, vendorExternalId);
+          if (!result.ok) this.vendorErrorFor = vendorExternalId;
+          return result;
+        } finally {
+          this.countVendorFetch(vendorExternalId, -1);
+        }
+      },
+      (page) => this.setVendorProductHistory(page, MetaPaging.isLaterPage(page), vendorExternalId),
     );
+  }
+
+  private countVendorFetch(vendorExternalId: string, change: 1 | -1): void {
+    const count = (this.vendorFetches.get(vendorExternalId) ?? 0) + change;
+    if (count > 0) this.vendorFetches.set(vendorExternalId, count);
+    else this.vendorFetches.delete(vendorExternalId);
   }
 
   // ---- item changes
