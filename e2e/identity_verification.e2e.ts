@@ -104,6 +104,9 @@ async function verify(
   await complete.click();
 }
 
+// Submitting encodes and uploads the pictures before the answer comes: seconds on a busy machine.
+const SUBMIT_TIMEOUT_MS = 30_000;
+
 describe('identity verification', () => {
   beforeEach(() => sandbox.reset());
 
@@ -127,7 +130,7 @@ describe('identity verification', () => {
         picture: ['Upload Passport Image', page1] as [string, Picture],
       };
       await verify(page, passport, me);
-      await shown(page, 'Submitted successfully').waitFor();
+      await shown(page, 'Submitted successfully').waitFor({ timeout: SUBMIT_TIMEOUT_MS });
       await page.getByTestId('after_verification_screen').waitFor();
       await shown(page, 'Pending').waitFor();
       await shown(page, 'PASSPORT').waitFor();
@@ -158,7 +161,7 @@ describe('identity verification', () => {
       await back(page);
 
       await verify(page, { ...passport, number: ['Passport Number', 'B98765432'] }, me);
-      await shown(page, 'Submitted successfully').waitFor();
+      await shown(page, 'Submitted successfully').waitFor({ timeout: SUBMIT_TIMEOUT_MS });
       await shown(page, 'Pending').waitFor();
       expect((await submissions()).map((s) => s.parts[1]!.value)).toEqual(['A12345678', 'B98765432']);
 
