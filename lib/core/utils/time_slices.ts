@@ -1,6 +1,8 @@
-// Work over a long list (decoding or encoding a page of a thousand records) done in one go holds
-// the thread for a long task: taps wait and the screen stops drawing. These helpers run it a slice at
-// a time and hand the thread back between slices.
+// Work over a long list or a long text (decoding, encoding or storing a page of a thousand records)
+// done in one go holds the thread for a long task: taps wait and the screen stops drawing. These
+// helpers run it a slice at a time and hand the thread back between slices. They only ever wait once
+// a slice has used its time, so short work finishes in the caller's task (and never waits on a timer
+// that a test has stopped).
 
 /** How long one slice may run before the thread is handed back; well under a 50 ms long task. */
 export const SLICE_BUDGET_MS = 8;
@@ -16,21 +18,31 @@ export function yieldToHost(): Promise<void> {
 }
 
 /**
+ * A slice that starts now: each call of the function it returns hands the thread back when the
+ * slice has run for `budgetMs` (and starts the next one), and otherwise returns at once.
+ */
+export function startSlice(budgetMs: number = SLICE_BUDGET_MS): () => Promise<void> {
+  let sliceStart = clock();
+  return async () => {
+    if (clock() - sliceStart < budgetMs) return;
+    await yieldToHost();
+    sliceStart = clock();
+  };
+}
+
+/**
  * Calls `step` on every item in order, handing the thread back whenever a slice has run for
- * `budgetMs`. A list that takes less than that never waits, so short lists finish in the caller's
- * task. A throw from `step` stops the walk and rejects.
+ * `budgetMs`, after the last item too, so that what the caller does next starts a slice of its own.
+ * A throw from `step` stops the walk and rejects.
  */
 export async function eachInSlices<T>(
   items: readonly T[],
   step: (item: T, index: number) => void,
   budgetMs: number = SLICE_BUDGET_MS,
 ): Promise<void> {
-  let sliceStart = clock();
+  const pause = startSlice(budgetMs);
   for (let i = 0; i < items.length; i += 1) {
     step(items[i]!, i);
-    if (i + 1 < items.length && clock() - sliceStart >= budgetMs) {
-      await yieldToHost();
-      sliceStart = clock();
-    }
+    await pause();
   }
 }

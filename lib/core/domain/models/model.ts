@@ -397,7 +397,10 @@ export function readModelList<M extends ModelInstance>(
   return readList(name, json, readerOf(cls));
 }
 
-function listFieldOf(cls: { readonly modelName: string; readonly fields: FieldTable }, prop: string): ListField<ModelInstance> {
+function listFieldOf(
+  cls: { readonly modelName: string; readonly fields: FieldTable },
+  prop: string,
+): ListField<ModelInstance> {
   const f = cls.fields[prop] as Partial<ListField<ModelInstance>> | undefined;
   if (f?.item === undefined) throw new Error(`${cls.modelName}: "${prop}" is not a list of models`);
   return f as ListField<ModelInstance>;
