@@ -144,23 +144,31 @@ const readers = new WeakMap<object, Reader<unknown>>();
 function readerOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): Reader<M> {
   let reader = readers.get(cls) as Reader<M> | undefined;
   if (!reader) {
-    const entries = Object.entries(cls.fields).map(([prop, f]) => [prop, f.key, f.read] as const);
-    const Model = cls as unknown as new (init: object) => M;
+    const entries = Object.entries(cls.fields).map(([prop, f]) => ({ prop, ...f }));
+    const prototype = cls.prototype as object;
     reader = (value) => {
       if (typeof value !== 'object' || value === null || Array.isArray(value))
         throw new DecodeIssue('expected an object');
       const raw = value as Record<string, unknown>;
-      const init: Record<string, unknown> = {};
-      for (const [prop, key, read] of entries) {
-        const given = raw[key];
-        if (given == null) continue;
-        try {
-          init[prop] = read(given);
-        } catch (error) {
-          throw under(key, error);
+      // Filled as the constructor fills an instance (every field in table order, then frozen) but
+      // without the object of values in between: a page of a thousand bookings holds some twenty
+      // thousand models. Subclasses add getters only, so there is no constructor of theirs to skip.
+      const model = Object.create(prototype) as Record<string, unknown>;
+      for (const f of entries) {
+        const given = raw[f.key];
+        if (given == null) {
+          model[f.prop] = f.empty();
+          continue;
         }
+        let read: unknown;
+        try {
+          read = f.read(given);
+        } catch (error) {
+          throw under(f.key, error);
+        }
+        model[f.prop] = f.hold(read);
       }
-      return new Model(init);
+      return Object.freeze(model) as M;
     };
     readers.set(cls, reader as Reader<unknown>);
   }
