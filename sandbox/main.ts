@@ -5,18 +5,23 @@ import { startSandbox } from './server';
 
 const port = Number(process.argv[2] ?? process.env.SANDBOX_PORT ?? 4010);
 
-void startSandbox({ port, allowedOrigins: allowedOriginsFromEnv() }).then(
+const started = startSandbox({ port, allowedOrigins: allowedOriginsFromEnv() });
+
+// Listening before the sandbox is up: whoever starts it may send a stop as soon as it reads the
+// line below, and a signal with no handler yet would end the process before it closes.
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  void started.then((sandbox) => sandbox.close()).finally(() => process.exit(0));
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
+process.on('SIGHUP', stop);
+
+started.then(
   (sandbox) => {
-    console.log(`sandbox listening ${sandbox.url}`);
-    let stopping = false;
-    const stop = () => {
-      if (stopping) return;
-      stopping = true;
-      void sandbox.close().finally(() => process.exit(0));
-    };
-    process.on('SIGTERM', stop);
-    process.on('SIGINT', stop);
-    process.on('SIGHUP', stop);
+    if (!stopping) console.log(`sandbox listening ${sandbox.url}`);
   },
   (error: unknown) => {
     console.error(portInUseMessage(error, port, 'SANDBOX_PORT') ?? error);

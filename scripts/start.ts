@@ -26,8 +26,22 @@ async function run(): Promise<void> {
     console.error(portInUseMessage(error, webPort, 'WEB_PORT') ?? error);
     process.exit(1);
   }
+  // Stops are handled before anything is announced: whoever started this may send one as soon as
+  // it reads a line below, and a signal with no handler yet would leave the bundler running.
+  let stopping = false;
+  let stopWith: ((code: number) => void) | null = null;
+  const stop = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    // Before the bundler is started nothing else needs stopping.
+    if (stopWith) stopWith(code);
+    else process.exit(code);
+  };
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+  process.on('SIGHUP', () => stop(0));
+
   const sandbox = await startSandbox({ port: sandboxPort, allowedOrigins: webAppOrigins(webPort) });
-  console.log(`sandbox listening ${sandbox.url}`);
   // Its own process group, so a stop reaches the bundler's workers too.
   const expo = spawn(
     process.execPath,
@@ -46,9 +60,6 @@ async function run(): Promise<void> {
       env: { ...process.env, ...sandboxBuildEnv(sandbox.url), BROWSER: 'none', EXPO_OFFLINE: '1' },
     },
   );
-  console.log(`app starting at http://localhost:${webPort} (open it in a browser once the bundle is built)`);
-
-  let stopping = false;
   const stopGroup = (signal: NodeJS.Signals) => {
     try {
       if (expo.pid) process.kill(-expo.pid, signal);
@@ -56,9 +67,7 @@ async function run(): Promise<void> {
       // the group is already gone
     }
   };
-  const stop = (code: number) => {
-    if (stopping) return;
-    stopping = true;
+  stopWith = (code: number) => {
     stopGroup('SIGTERM');
     // The bundler gets a moment to end its workers; anything left then is killed.
     const late = setTimeout(() => stopGroup('SIGKILL'), 3000);
@@ -69,15 +78,14 @@ async function run(): Promise<void> {
     if (expo.exitCode !== null || expo.signalCode !== null) finish();
     else expo.once('exit', finish);
   };
-  process.on('SIGINT', () => stop(0));
-  process.on('SIGTERM', () => stop(0));
-  process.on('SIGHUP', () => stop(0));
   expo.on('exit', (code) => {
     if (stopping) return;
     stopping = true;
     stopGroup('SIGTERM');
     void sandbox.close().finally(() => process.exit(code ?? 0));
   });
+  console.log(`sandbox listening ${sandbox.url}`);
+  console.log(`app starting at http://localhost:${webPort} (open it in a browser once the bundle is built)`);
 }
 
 run().catch((error: unknown) => {
