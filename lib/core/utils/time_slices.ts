@@ -4,8 +4,11 @@
 // a slice has used its time, so short work finishes in the caller's task (and never waits on a timer
 // that a test has stopped).
 
-/** How long one slice may run before the thread is handed back; well under a 50 ms long task. */
-export const SLICE_BUDGET_MS = 8;
+/**
+ * How long one slice may run before the thread is handed back: well under a 50 ms long task, with
+ * room for the work the task did before the first slice (parsing the reply).
+ */
+export const SLICE_BUDGET_MS = 5;
 
 const clock: () => number =
   typeof performance !== 'undefined' && typeof performance.now === 'function'
@@ -32,17 +35,25 @@ export function startSlice(budgetMs: number = SLICE_BUDGET_MS): () => Promise<vo
 
 /**
  * Calls `step` on every item in order, handing the thread back whenever a slice has run for
- * `budgetMs`, after the last item too, so that what the caller does next starts a slice of its own.
- * A throw from `step` stops the walk and rejects.
+ * `budgetMs`. A walk that handed it back at all hands it back after the last item too, so that what
+ * the caller does next (drawing what was read) starts a task of its own. A throw from `step` stops
+ * the walk and rejects.
  */
 export async function eachInSlices<T>(
   items: readonly T[],
   step: (item: T, index: number) => void,
   budgetMs: number = SLICE_BUDGET_MS,
 ): Promise<void> {
-  const pause = startSlice(budgetMs);
+  let sliceStart = clock();
+  let handedBack = false;
   for (let i = 0; i < items.length; i += 1) {
     step(items[i]!, i);
-    await pause();
+    if (clock() - sliceStart >= budgetMs) {
+      await yieldToHost();
+      handedBack = true;
+      sliceStart = clock();
+      if (i + 1 === items.length) return;
+    }
   }
+  if (handedBack) await yieldToHost();
 }

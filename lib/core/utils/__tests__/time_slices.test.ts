@@ -24,6 +24,21 @@ describe('eachInSlices', () => {
     expect(order.indexOf('timer')).toBe(1);
   });
 
+  it('after a walk that handed the thread back, the caller goes on in a task of its own', async () => {
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => now);
+    const order: string[] = [];
+    // Only the first item uses up its slice; a timer set after the walk's last hand-back fires first.
+    const walking = eachInSlices([0, 1, 2], (item) => {
+      order.push(String(item));
+      if (item === 0) now += 10;
+      if (item === 2) setTimeout(() => order.push('timer'), 0);
+    }).then(() => order.push('done'));
+    await walking;
+    clock.mockRestore();
+    expect(order).toEqual(['0', '1', '2', 'timer', 'done']);
+  });
+
   it('stops at the first item that throws', async () => {
     const seen: number[] = [];
     const failing = eachInSlices([1, 2, 3], (item) => {
