@@ -199,7 +199,8 @@ export function registerAccountRoutes(ctx: SandboxContext): void {
       bankCode: body.bankCode,
       accountNumber: body.accountNumber,
       accountName: body.accountName ?? null,
-      default: wallets.length === 0,
+      // The first account, or one added while none is the default, becomes the default one.
+      default: !wallets.some((w) => w.default === true),
     };
     user.record.wallets = [...wallets, wallet];
     if (wallet.default) user.record.hasDefaultWallet = true;

@@ -6,7 +6,13 @@ import type { FastifyReply } from 'fastify';
 
 import { envelope, failure } from '../envelope';
 import { banks } from '../fixtures/reference_data';
-import { accountHolder, type SandboxCollection, UNRESOLVED_MESSAGE } from '../fixtures/payments';
+import {
+  accountHolder,
+  type SandboxCollection,
+  SLOW_ACCOUNT_NUMBER,
+  SLOW_LOOKUP_MS,
+  UNRESOLVED_MESSAGE,
+} from '../fixtures/payments';
 import type { SandboxContext } from '../server';
 import { allBookings, bookingSide, type Json, jsonBody, signedInUser } from '../session';
 import { pushBookingChange } from './inbox';
@@ -18,6 +24,9 @@ export function providerSecretKey(): string {
 
 const PAYABLE = new Set(['not started', 'abandoned', 'failed']);
 const CHECKOUT_PATH = '/paystack/checkout/';
+
+// Unreferenced, so a slow answer still on its way keeps no closed sandbox's process alive.
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 const toKobo = (naira: unknown) => Math.round(Number(naira) * 100);
 
@@ -117,6 +126,7 @@ export function registerPaymentRoutes(ctx: SandboxContext): void {
     ) {
       return failure(reply, 422, 'Enter a 10-digit account number and choose a bank', { errors: [] });
     }
+    if (accountNumber === SLOW_ACCOUNT_NUMBER) await pause(SLOW_LOOKUP_MS);
     const accountName = accountHolder(String(bankCode), accountNumber);
     if (accountName == null) return failure(reply, 422, UNRESOLVED_MESSAGE, { errors: [] });
     return envelope({ accountNumber, accountName, bankCode }, 'Account number resolved');

@@ -6,6 +6,7 @@ import { initExplore } from '@/src/features/explore/explore';
 import { initInbox } from '@/src/features/inbox/inbox';
 import { initKyc } from '@/src/features/kyc/kyc';
 import { initProduct } from '@/src/features/product/product';
+import { initProfile } from '@/src/features/profile/profile';
 import { initRental } from '@/src/features/rentals/rentals';
 import { initReview } from '@/src/features/review/review';
 import { initSearch } from '@/src/features/search/search';
@@ -46,6 +47,7 @@ export function setUpServiceLocator(platform: PlatformServices): void {
   initSearch();
   initKyc();
   initReview();
+  initProfile();
 
   sl.registerLazySingleton(LocationService, () => new LocationService(sl.get(HttpServiceRequester)));
   sl.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(sl.get(LocationService)));

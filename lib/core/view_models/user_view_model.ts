@@ -395,11 +395,24 @@ export class UserViewModel extends BaseViewModel<UserLoadingName> {
     });
   }
 
-  /** Adds the saved account at the end of the user's wallets; default flags stay as the server sent them. */
+  /**
+   * Adds the saved account at the end of the user's wallets (in place of one with the same
+   * externalId, which a "fetchUser" push may have brought first). When the server made it the
+   * default one, it is the only default and the user has a default wallet, so the listing and
+   * renting gates let the user through before the next user record.
+   */
   async saveWallet(context: AppContext, body: SaveWalletRequest): Promise<void> {
     await this.runAction(context, () => this.repository.saveWallet({ ...body }), {
       onSuccess: (wallet) => {
-        this.setUser(this.user.copyWith({ wallets: [...this.getWallets, wallet] }));
+        const others = this.getWallets.filter(
+          (held) => wallet.externalId == null || held.externalId !== wallet.externalId,
+        );
+        if (wallet.isDefault === true) {
+          const wallets = [...others.map((held) => copyModel<WalletModel>(held, { isDefault: false })), wallet];
+          this.setUser(this.user.copyWith({ wallets, hasDefaultWallet: true }));
+        } else {
+          this.setUser(this.user.copyWith({ wallets: [...others, wallet] }));
+        }
         // The pop-up and the bank-account sheet beneath it.
         this.showSuccess(context, 'Bank Account', 'Bank account added to wallet.', () => {
           AppNavigator.pop();

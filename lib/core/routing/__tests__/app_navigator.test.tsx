@@ -109,7 +109,7 @@ describe('AppNavigator', () => {
     ['a known name with a wrong argument', 'listed_products_screen', 'yes'],
     ['a conversation without its chat', 'chat_screen', { sent: true }],
     ['a conversation as plain JSON', 'chat_screen', { sent: true, chat: { id: 1 } }],
-    ['a route whose screen is not built yet', 'payment_screen', undefined],
+    ['a route whose screen is not built yet', 'account_settings_screen', undefined],
   ])('shows "Page Not Found!" for %s', async (_case, name, argument) => {
     await renderApp();
     await act(async () => {

@@ -180,7 +180,7 @@ describe('blocking operations that fail', () => {
     expect(errorModal).not.toHaveBeenCalled();
     await nextFrame();
     expect(errorModal).toHaveBeenCalledWith(context, 'Refused by the server');
-    expect(value ?? null).toBeNull(); // a failed code request hands back no code
+    expect(value || null).toBeNull(); // a failed request hands back no code and no success
     expect(vm.getUser).toBe(before);
     expect(notified).not.toHaveBeenCalled();
     expect(popUp).not.toHaveBeenCalled();
@@ -441,6 +441,28 @@ describe('payout accounts', () => {
     modal!.onPressed!();
     expect(navigation.pop).toHaveBeenCalledTimes(2);
     await waitFor(async () => expect(await storedUser()).toMatchObject({ wallets: [{ externalId: 'wal-new' }] }));
+  });
+
+  it('saveWallet of an account the server made default leaves it the only default, listed once', async () => {
+    env.sandbox.script({
+      path: '/payment/api/wallet',
+      body: { success: true, data: { externalId: 'wal-new', accountNumber: '0123456789', default: true } },
+    });
+    // A "fetchUser" push may have listed the new account before the reply came.
+    vm.setUser(
+      new UserModel({
+        externalId: 'usr-9',
+        hasDefaultWallet: false,
+        wallets: [wallet('wal-old', true), wallet('wal-new', true)],
+      }),
+    );
+    await vm.saveWallet(context, { accountNumber: '0123456789', accountName: 'A', sortCode: '1', bankCode: '058' });
+    expect(vm.getWallets.map((w) => [w.externalId, w.isDefault])).toEqual([
+      ['wal-old', false],
+      ['wal-new', true],
+    ]);
+    expect(vm.getUser.hasDefaultWallet).toBe(true);
+    await waitFor(async () => expect(await storedUser()).toMatchObject({ hasDefaultWallet: true }));
   });
 
   it('setWalletToDefault makes the chosen wallet the only default one', async () => {

@@ -2,5 +2,6 @@ import type { RouteScreens } from '@/core/routing/route_declaration';
 
 import type { reviewRoutes } from './review_routes';
 
-// One line per built screen: `name: { load: () => import('./presentation/screens/...').then((m) => m.Screen) }`.
-export const reviewScreens: RouteScreens<typeof reviewRoutes> = {};
+export const reviewScreens: RouteScreens<typeof reviewRoutes> = {
+  review_screen: { load: () => import('./presentation/screens/reviews_screen').then((m) => m.ReviewsScreen) },
+};

@@ -7,6 +7,7 @@ import ArrowForwardIos from '../../../../assets/svgs/arrow_forward_ios.svg';
 import ArrowLeft from '../../../../assets/svgs/arrow_left.svg';
 import Camera from '../../../../assets/svgs/camera.svg';
 import CameraPlus from '../../../../assets/svgs/camera_plus.svg';
+import CaretDown from '../../../../assets/svgs/caret_down.svg';
 import CaretRight from '../../../../assets/svgs/caret_right.svg';
 import CaretUpDown from '../../../../assets/svgs/caret_up_down.svg';
 import Chat from '../../../../assets/svgs/chat.svg';
@@ -35,11 +36,13 @@ import MapPin from '../../../../assets/svgs/map_pin.svg';
 import Minimize from '../../../../assets/svgs/minimize.svg';
 import Minus from '../../../../assets/svgs/minus.svg';
 import PhoneCall from '../../../../assets/svgs/phone-call-01.svg';
+import PlusCircle from '../../../../assets/svgs/plus_circle.svg';
 import Profile from '../../../../assets/svgs/profile.svg';
 import ProfileOutline from '../../../../assets/svgs/profile_outline.svg';
 import Rental from '../../../../assets/svgs/rental.svg';
 import RentalOutline from '../../../../assets/svgs/rental_outline.svg';
 import Star from '../../../../assets/svgs/star.svg';
+import StarHalf from '../../../../assets/svgs/star_half.svg';
 import UserFocus from '../../../../assets/svgs/UserFocus.svg';
 
 /**
@@ -53,6 +56,7 @@ export const APP_SVGS = {
   'arrow_left.svg': ArrowLeft,
   'camera.svg': Camera,
   'camera_plus.svg': CameraPlus,
+  'caret_down.svg': CaretDown,
   'caret_right.svg': CaretRight,
   'caret_up_down.svg': CaretUpDown,
   'chat.svg': Chat,
@@ -81,11 +85,13 @@ export const APP_SVGS = {
   'minimize.svg': Minimize,
   'minus.svg': Minus,
   'phone-call-01.svg': PhoneCall,
+  'plus_circle.svg': PlusCircle,
   'profile.svg': Profile,
   'profile_outline.svg': ProfileOutline,
   'rental.svg': Rental,
   'rental_outline.svg': RentalOutline,
   'star.svg': Star,
+  'star_half.svg': StarHalf,
   'UserFocus.svg': UserFocus,
 } satisfies Record<string, React.FC<SvgProps>>;
 

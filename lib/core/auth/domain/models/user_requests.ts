@@ -59,7 +59,13 @@ export type UpdateUserRequest = PickedPlaceFields & {
 /** The profile photo's upload; no file sends an empty form. */
 export type AddProfileImageRequest = { profilePhoto: MultipartFile | null };
 export type DeleteAccountRequest = { reason: string };
-export type SaveWalletRequest = { accountNumber: string; accountName: string; sortCode: string; bankCode: string };
+/** A bank that lacks a code is sent with null in its place. */
+export type SaveWalletRequest = {
+  accountNumber: string;
+  accountName: string;
+  sortCode: string | null;
+  bankCode: string | null;
+};
 
 /** One entry of the sign-up wizard's user-type step: {"id", "type"}. */
 export type UserTypeEntry = Readonly<Record<string, unknown>>;

@@ -9,4 +9,9 @@ export class WalletModel extends defineModel('WalletModel', {
   accountNumber: field.text('accountNumber'),
   accountName: field.text('accountName'),
   isDefault: field.bool('default'),
-}) {}
+}) {
+  /** Only the last four characters are ever shown, behind a fixed mask that hides the length. */
+  get maskedAccountNumber(): string {
+    return `*******${(this.accountNumber ?? '').slice(-4)}`;
+  }
+}

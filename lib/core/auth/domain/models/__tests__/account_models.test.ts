@@ -97,6 +97,15 @@ describe('account models', () => {
     expect(String(wallet)).toMatch(/isDefault: true\)$/);
   });
 
+  it.each([
+    ['ten digits', '0123456789', '*******6789'],
+    ['three characters', '123', '*******123'],
+    ['four characters', '1234', '*******1234'],
+    ['no number', null, '*******'],
+  ])('masks an account number of %s', (_name, accountNumber, masked) => {
+    expect(new WalletModel({ accountNumber }).maskedAccountNumber).toBe(masked);
+  });
+
   it('tells a renter rating record from a vendor one with the same numbers', () => {
     const counts = { id: 1, oneRating: 0, twoRating: 1, threeRating: 2, fourRating: 3, fiveRating: 4 };
     const renter = RenterIndividualRatingCountsModel.fromJson(counts);

@@ -17,6 +17,7 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { gateRoute } from '@/src/features/home/domain/access_gate';
 import type { ReviewModel } from '@/src/features/review/domain/review/review_model';
 import { ReviewViewModel } from '@/src/features/review/presentation/view_models/review_view_model';
+import { ReviewStars } from '@/src/features/review/presentation/widgets/review_stars';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
@@ -31,8 +32,6 @@ import { RentingModal } from '../widgets/renting/renting_modal';
 
 export const OWN_ITEM_MESSAGE = "Oops! You can't rent your own item";
 export const CHECK_AVAILABILITY = 'Check availability and price';
-// Ratings are one to five stars; a larger number from the server must not draw a row of thousands.
-const MAX_STARS = 5;
 
 function openProfile(user: UserModel | undefined): void {
   void AppNavigator.pushNamed(RouteNames.vendor_profile_screen, { arguments: user ?? new UserModel() });
@@ -120,7 +119,6 @@ function OwnerBox({ owner }: { owner: UserModel | undefined }) {
 }
 
 function ReviewCard({ review }: { review: ReviewModel }) {
-  const stars = Math.max(0, Math.min(review.rating ?? 0, MAX_STARS));
   return (
     <View style={{ marginTop: h(16) }} testID="review_card">
       <Tappable onPressed={() => openProfile(review.reviewer)} label={review.reviewer?.fullName ?? ''}>
@@ -130,10 +128,8 @@ function ReviewCard({ review }: { review: ReviewModel }) {
             <AppText styled={Txt.semiBold().fontSize(14).color(AppColors.text)} numberOfLines={1}>
               {review.reviewer?.fullName ?? ''}
             </AppText>
-            <View style={[styles.row, { marginTop: h(2) }]} accessibilityLabel={`${stars} stars`}>
-              {Array.from({ length: stars }, (_, i) => (
-                <ZSvgIcon key={i} icon="star.svg" tint={AppColors.accent} size={r(12)} testID="review_star" />
-              ))}
+            <View style={{ marginTop: h(2) }}>
+              <ReviewStars rating={review.rating} />
             </View>
           </View>
           <AppText styled={Txt.regular().fontSize(12).color(AppColors.secondaryText)}>{review.date ?? ''}</AppText>

@@ -47,7 +47,7 @@ const ops: Op[] = [
     route: '/vendor/api/review/vendor-reviews/',
     call: (r, next, query, id) => r.fetchVendorReviews(next, query, id),
     item: (id) => review(id),
-    badItem: review('rev-x', 4.5),
+    badItem: review('rev-x', 'five'),
     crashKey: ['review', 'fetch vendor reviews'],
   },
   {
@@ -55,7 +55,7 @@ const ops: Op[] = [
     route: '/vendor/api/review/vendor-products-reviews/',
     call: (r, next, query, id) => r.fetchVendorProductsAndReviews(next, query, id),
     item: (id) => ({ externalId: id, name: 'Drill', reviews: [review('rev-1')] }),
-    badItem: { externalId: 'prd-x', reviews: [review('rev-x', 4.5)] },
+    badItem: { externalId: 'prd-x', reviews: [review('rev-x', 'five')] },
     crashKey: ['product', 'fetch vendor products and reviews'],
   },
   {

@@ -5,7 +5,8 @@ import { copyModel, defineModel, field, type ModelChanges } from '@/core/domain/
 export class ReviewModel extends defineModel('ReviewModel', {
   id: field.int('id'),
   externalId: field.text('externalId'),
-  rating: field.int('rating'),
+  // Any number: a server that averages or halves a rating must not fail the page that holds it.
+  rating: field.real('rating'),
   comment: field.text('comment'),
   postedAt: field.text('postedAt'),
   time: field.text('time'),

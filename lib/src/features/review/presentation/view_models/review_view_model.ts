@@ -42,8 +42,13 @@ export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
   private readonly vendorReviews = new Map<string, ReviewHistoryModel>();
   private readonly renterReviews = new Map<string, ReviewHistoryModel>();
   private readonly vendorProductsAndReviews = new Map<string, ProductHistoryModel>();
-  /** Whose list the latest fetch asked for, and whose fetch the error map is about. */
-  private loadingFor: string | undefined;
+  /**
+   * Fetches on their way, per list and user. The reviews screen loads both of its tabs at once, and
+   * the base class's one loading name would show the first tab as loaded (and empty) while its
+   * request still runs.
+   */
+  private readonly inFlight = new Map<ReviewLoadingComponentName, Map<string, number>>();
+  /** Whose fetch the error map is about. */
   private errorFor: string | undefined;
 
   constructor(dependencies: ReviewViewModelDependencies = {}) {
@@ -130,9 +135,14 @@ export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
     return this.vendorProductsAndReviewsHistory(vendorExternalId).data;
   }
 
+  /** True while a page of `component` is on its way, for any user. */
+  override isComponentLoading(component: ReviewLoadingComponentName): boolean {
+    return (this.inFlight.get(component)?.size ?? 0) > 0;
+  }
+
   /** True while `component` is loading the list of this user. */
   isComponentLoadingFor(component: ReviewLoadingComponentName, externalId: string): boolean {
-    return this.isComponentLoading(component) && this.loadingFor === externalId;
+    return (this.inFlight.get(component)?.get(externalId) ?? 0) > 0;
   }
 
   /** True when the error map holds the failure of `component` for this user. */
@@ -145,7 +155,7 @@ export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
     this.vendorReviews.clear();
     this.renterReviews.clear();
     this.vendorProductsAndReviews.clear();
-    this.loadingFor = undefined;
+    this.inFlight.clear();
     this.errorFor = undefined;
   }
 
@@ -166,19 +176,31 @@ export class ReviewViewModel extends BaseViewModel<ReviewLoadingComponentName> {
     if (next === undefined) pages.set(externalId, emptyPage);
     const query: ReviewPageQuery =
       next === undefined ? { page: 1, pageSize: REVIEW_PAGE_SIZE } : { pageSize: REVIEW_PAGE_SIZE };
-    this.loadingFor = externalId;
     this.errorFor = undefined;
+    this.countFetch(component, externalId, 1);
     await this.runInline(
       component,
       async () => {
-        const result = await call(next, query);
-        if (!result.ok) this.errorFor = externalId;
-        return result;
+        try {
+          const result = await call(next, query);
+          if (!result.ok) this.errorFor = externalId;
+          return result;
+        } finally {
+          this.countFetch(component, externalId, -1);
+        }
       },
       (page) => {
         const held = pages.get(externalId) ?? emptyPage;
         pages.set(externalId, MetaPaging.merge(held, page));
       },
     );
+  }
+
+  private countFetch(component: ReviewLoadingComponentName, externalId: string, change: 1 | -1): void {
+    const users = this.inFlight.get(component) ?? new Map<string, number>();
+    const count = (users.get(externalId) ?? 0) + change;
+    if (count > 0) users.set(externalId, count);
+    else users.delete(externalId);
+    this.inFlight.set(component, users);
   }
 }

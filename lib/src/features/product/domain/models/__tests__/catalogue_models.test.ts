@@ -84,7 +84,7 @@ describe('ProductModel', () => {
     ['a price row as a number', { prices: [1] }, '"prices[0]"'],
     ['price as text', { prices: [{ price: '5000' }] }, '"prices[0].price"'],
     ['the owner as a list', { user: [] }, '"user"'],
-    ['a review rating of 4.5', { reviews: [{ rating: 4.5 }] }, '"reviews[0].rating"'],
+    ['a review rating as text', { reviews: [{ rating: '4.5' }] }, '"reviews[0].rating"'],
     [
       'a booked day as a number',
       { unavailableBookingDates: [{ date: 20240305 }] },

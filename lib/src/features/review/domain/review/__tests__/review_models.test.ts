@@ -36,7 +36,9 @@ describe('review models', () => {
     expect(page.equals(new ReviewHistoryModel())).toBe(true);
   });
 
-  it('fails the whole page when one rating is a decimal', () => {
-    expect(() => ReviewHistoryModel.fromJson({ data: [review, { ...review, rating: 4.5 }] })).toThrow(ModelDecodeError);
+  it('reads a decimal rating as it is, and fails a page whose rating is not a number', () => {
+    const page = ReviewHistoryModel.fromJson({ data: [review, { ...review, rating: 4.5 }] });
+    expect(page.data.map((r) => r.rating)).toEqual([4, 4.5]);
+    expect(() => ReviewHistoryModel.fromJson({ data: [{ ...review, rating: '4' }] })).toThrow(ModelDecodeError);
   });
 });

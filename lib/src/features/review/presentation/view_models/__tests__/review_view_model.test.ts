@@ -231,6 +231,33 @@ it('clears the error at the start of the next fetch of any list', async () => {
   expect(errors).toEqual([null, null]);
 });
 
+it('counts each list as loading until its own reply when the two tabs load at once', async () => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requester = new HttpServiceRequester({ connection: new SwitchableConnection(), storage: testStorage });
+  class HeldRepository extends ReviewRepositoryImpl {
+    override async fetchRenterReviews(...args: Parameters<ReviewRepositoryImpl['fetchRenterReviews']>) {
+      await held;
+      return super.fetchRenterReviews(...args);
+    }
+  }
+  vm = new ReviewViewModel({
+    repository: new HeldRepository(new ReviewRemoteDataSourceImpl(requester), new ReviewLocalDataSourceImpl()),
+  });
+  scriptPage(vendorProducts, 'usr-a', ['p'], { currentPage: 1 });
+  scriptPage(renterReviews, 'usr-a', ['r'], { currentPage: 1 });
+  const score = vm.fetchRenterReviews('usr-a');
+  await vm.fetchVendorProductsAndReviews('usr-a');
+
+  expect(vm.isComponentLoading(vendorProducts.component)).toBe(false);
+  expect(vm.isComponentLoading(renterReviews.component)).toBe(true);
+  expect(vm.isComponentLoadingFor(renterReviews.component, 'usr-a')).toBe(true);
+  release();
+  await score;
+  expect(vm.isComponentLoading(renterReviews.component)).toBe(false);
+  expect(idsOf(vm.getRenterReviews('usr-a'))).toEqual(['r']);
+});
+
 it('applies overlapping replies in arrival order, each to its own user', async () => {
   // The slow user's request goes out only once the fast one's reply is in, whatever the machine's load.
   let fastDone = () => undefined as void;
