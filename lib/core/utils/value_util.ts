@@ -95,12 +95,23 @@ export class ValueUtil {
 
   /** Whether arrays and objects nest no deeper than `limit`; walks without recursion. */
   static nestsWithin(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
-    const pending: [unknown, number][] = [[value, 0]];
-    for (let next = pending.pop(); next; next = pending.pop()) {
-      const [item, depth] = next;
-      if (item == null || typeof item !== 'object') continue;
+    if (value === null || typeof value !== 'object') return true;
+    // Two parallel stacks of containers only: a page of a thousand records holds tens of thousands of
+    // values, and a pair allocated for each would cost more than the walk itself.
+    const pending: object[] = [value];
+    const depths: number[] = [0];
+    while (pending.length > 0) {
+      const item = pending.pop()!;
+      const depth = depths.pop()!;
       if (depth >= limit) return false;
-      for (const child of Object.values(item)) pending.push([child, depth + 1]);
+      const children: readonly unknown[] = Array.isArray(item) ? item : Object.values(item);
+      for (let i = 0; i < children.length; i += 1) {
+        const child = children[i];
+        if (child !== null && typeof child === 'object') {
+          pending.push(child);
+          depths.push(depth + 1);
+        }
+      }
     }
     return true;
   }

@@ -14,6 +14,7 @@
 // after construction; `copyModel` builds a changed copy for the models that offer `copyWith`.
 import { dequal } from 'dequal';
 
+import { eachInSlices } from '@/core/utils/time_slices';
 import { MAX_JSON_DEPTH, ValueUtil } from '@/core/utils/value_util';
 
 /**
@@ -68,6 +69,12 @@ type AnyModelClass = ModelStatics<FieldTable> & (new (init?: object) => ModelIns
 /** A model class as a field of another model refers to it. */
 export type ModelRef<M extends ModelInstance> = () => { readonly fields: FieldTable; new (init?: never): M };
 
+/** A list of models; it names the item's class, so that a long list can be read item by item. */
+export type ListField<M extends ModelInstance, E = undefined> = Field<readonly M[], E> & { readonly item: ModelRef<M> };
+
+/** What the readers need of a model class. */
+type RecordClass<M> = { readonly modelName: string; readonly fields: FieldTable; new (init?: never): M };
+
 /** The JSON did not have the shape a model reads. The message names the key, never the value. */
 export class ModelDecodeError extends TypeError {
   constructor(message: string) {
@@ -117,6 +124,11 @@ function under(part: PropertyKey, error: unknown): unknown {
   return error;
 }
 
+/** What the writer puts under a field's key: its JSON form, or null when empty. */
+function written(f: AnyField, value: unknown): unknown {
+  return value == null ? null : f.write(value);
+}
+
 const none = () => undefined;
 const same = <T>(value: T) => value;
 
@@ -132,23 +144,31 @@ const readers = new WeakMap<object, Reader<unknown>>();
 function readerOf<M>(cls: { readonly fields: FieldTable; new (init?: never): M }): Reader<M> {
   let reader = readers.get(cls) as Reader<M> | undefined;
   if (!reader) {
-    const entries = Object.entries(cls.fields).map(([prop, f]) => [prop, f.key, f.read] as const);
-    const Model = cls as unknown as new (init: object) => M;
+    const entries = Object.entries(cls.fields).map(([prop, f]) => ({ prop, ...f }));
+    const prototype = cls.prototype as object;
     reader = (value) => {
       if (typeof value !== 'object' || value === null || Array.isArray(value))
         throw new DecodeIssue('expected an object');
       const raw = value as Record<string, unknown>;
-      const init: Record<string, unknown> = {};
-      for (const [prop, key, read] of entries) {
-        const given = raw[key];
-        if (given == null) continue;
-        try {
-          init[prop] = read(given);
-        } catch (error) {
-          throw under(key, error);
+      // Filled as the constructor fills an instance (every field in table order, then frozen) but
+      // without the object of values in between: a page of a thousand bookings holds some twenty
+      // thousand models. Subclasses add getters only, so there is no constructor of theirs to skip.
+      const model = Object.create(prototype) as Record<string, unknown>;
+      for (const f of entries) {
+        const given = raw[f.key];
+        if (given == null) {
+          model[f.prop] = f.empty();
+          continue;
         }
+        let read: unknown;
+        try {
+          read = f.read(given);
+        } catch (error) {
+          throw under(f.key, error);
+        }
+        model[f.prop] = f.hold(read);
       }
-      return new Model(init);
+      return Object.freeze(model) as M;
     };
     readers.set(cls, reader as Reader<unknown>);
   }
@@ -186,6 +206,21 @@ function readList<M>(name: string, json: unknown, read: Reader<M>): M[] {
   checkDepth(name, json);
   try {
     return listOf(read)(json);
+  } catch (error) {
+    if (error instanceof DecodeIssue) throw decodeError(name, error, json);
+    throw error;
+  }
+}
+
+/** `fromJson`: an object read with the class's reader, refused when too deep or of another shape. */
+function readRecord<M>(cls: RecordClass<M>, json: unknown): M {
+  const name = cls.modelName;
+  if (!ValueUtil.isPlainObject(json)) {
+    throw new ModelDecodeError(`${name}: expected an object, received ${jsonType(json)}`);
+  }
+  checkDepth(name, json);
+  try {
+    return readerOf(cls)(json);
   } catch (error) {
     if (error instanceof DecodeIssue) throw decodeError(name, error, json);
     throw error;
@@ -256,7 +291,7 @@ export const field = {
     };
   },
   /** A list of another model; absent or null stays absent. */
-  list: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[]> => {
+  list: <M extends ModelInstance>(key: string, ref: ModelRef<M>): ListField<M> => {
     let read: Reader<M[]> | undefined;
     return {
       key,
@@ -264,10 +299,11 @@ export const field = {
       hold: (value) => Object.freeze([...value]),
       write: (value) => value.map((item) => item.toJson()),
       empty: none,
+      item: ref,
     };
   },
   /** A list of another model; absent or null gives the empty list. */
-  listOrEmpty: <M extends ModelInstance>(key: string, ref: ModelRef<M>): Field<readonly M[], readonly M[]> => ({
+  listOrEmpty: <M extends ModelInstance>(key: string, ref: ModelRef<M>): ListField<M, readonly M[]> => ({
     ...field.list(key, ref),
     empty: () => Object.freeze([]) as readonly M[],
   }),
@@ -285,16 +321,7 @@ export function defineModel<const F extends FieldTable>(name: string, fields: F)
     static readonly fields = fields;
 
     static fromJson<T>(this: new (init?: ModelInit<F>) => T, json: unknown): T {
-      if (!ValueUtil.isPlainObject(json)) {
-        throw new ModelDecodeError(`${name}: expected an object, received ${jsonType(json)}`);
-      }
-      checkDepth(name, json);
-      try {
-        return readerOf(this as unknown as { readonly fields: FieldTable; new (): T })(json);
-      } catch (error) {
-        if (error instanceof DecodeIssue) throw decodeError(name, error, json);
-        throw error;
-      }
+      return readRecord(this as unknown as RecordClass<T>, json);
     }
 
     // Frozen once filled (a subclass therefore declares getters, never fields of its own): one
@@ -332,7 +359,7 @@ export function defineModel<const F extends FieldTable>(name: string, fields: F)
       const json: Record<string, unknown> = {};
       const values = this.values;
       Object.values(fields).forEach((f, i) => {
-        json[f.key] = values[i] == null ? null : f.write(values[i]);
+        json[f.key] = written(f, values[i]);
       });
       return json;
     }
@@ -376,4 +403,66 @@ export function readModelList<M extends ModelInstance>(
   cls: { readonly fields: FieldTable; new (init?: never): M },
 ): M[] {
   return readList(name, json, readerOf(cls));
+}
+
+function listFieldOf(
+  cls: { readonly modelName: string; readonly fields: FieldTable },
+  prop: string,
+): ListField<ModelInstance> {
+  const f = cls.fields[prop] as Partial<ListField<ModelInstance>> | undefined;
+  if (f?.item === undefined) throw new Error(`${cls.modelName}: "${prop}" is not a list of models`);
+  return f as ListField<ModelInstance>;
+}
+
+/**
+ * `cls.fromJson(json)` for a record whose `listProp` holds a long list of models (a page of a
+ * thousand bookings): the items are read a slice at a time, handing the thread back between
+ * slices. The same model comes out, and a reply the one-pass read refuses fails with its error.
+ */
+export async function readInSlices<M extends ModelInstance>(
+  cls: RecordClass<M>,
+  listProp: string & keyof M,
+  json: unknown,
+): Promise<M> {
+  const list = listFieldOf(cls, listProp);
+  const given: unknown = ValueUtil.isPlainObject(json) ? json[list.key] : undefined;
+  if (!ValueUtil.isPlainObject(json) || !Array.isArray(given)) return readRecord(cls, json);
+  const read = readerOf(list.item());
+  const items = new Array<ModelInstance>(given.length);
+  let rest: M;
+  try {
+    rest = readRecord(cls, { ...json, [list.key]: [] });
+    await eachInSlices(given, (item, i) => {
+      // An item sits two levels down: the record, then its list.
+      if (!ValueUtil.nestsWithin(item, MAX_JSON_DEPTH - 2)) throw new DecodeIssue('nested too deeply');
+      items[i] = read(item);
+    });
+  } catch (error) {
+    if (!(error instanceof DecodeIssue || error instanceof ModelDecodeError)) throw error;
+    // The one-pass read names the reply's first fault as every other reply's error does.
+    return readRecord(cls, json);
+  }
+  return copyModel(rest, { [listProp]: items } as ModelChanges<M>);
+}
+
+/**
+ * `JSON.stringify(model.toJson())` for a model whose `listProp` holds a long list of models: the
+ * items are written a slice at a time, handing the thread back between slices.
+ */
+export async function jsonTextInSlices<M extends ModelInstance>(model: M, listProp: string & keyof M): Promise<string> {
+  const cls = model.constructor as unknown as RecordClass<M>;
+  listFieldOf(cls, listProp);
+  const items = (model[listProp] ?? []) as readonly ModelInstance[];
+  const texts = new Array<string>(items.length);
+  await eachInSlices(items, (item, i) => {
+    texts[i] = JSON.stringify(item.toJson());
+  });
+  const entries: string[] = [];
+  for (const [prop, f] of Object.entries(cls.fields)) {
+    const value = (model as unknown as Record<string, unknown>)[prop];
+    const text = prop === listProp && value != null ? `[${texts.join(',')}]` : JSON.stringify(written(f, value));
+    // As JSON.stringify leaves out a key whose value has no JSON form.
+    if (text !== undefined) entries.push(`${JSON.stringify(f.key)}:${text}`);
+  }
+  return `{${entries.join(',')}}`;
 }

@@ -1,3 +1,5 @@
+import { startSlice } from '@/core/utils/time_slices';
+
 import { assertStoreKey, SecureKeyValueStore, SecureStoreNamespace } from './secure_key_value_store';
 
 /** One encrypted value: AES-GCM ciphertext with its tag, and the nonce it was sealed with. */
@@ -14,6 +16,37 @@ export interface EncryptedRecordStore {
 }
 
 const NONCE_BYTES = 12;
+
+/** UTF-16 units encoded at a time; a document of a few megabytes encoded at once is a long task. */
+const ENCODE_CHUNK = 256 * 1024;
+
+/**
+ * The UTF-8 bytes of `text`, encoded a chunk at a time with `pause` between chunks. A chunk never
+ * ends between the two halves of a surrogate pair, so the bytes are those of encoding it whole.
+ */
+async function utf8InSlices(text: string, pause: () => Promise<void>): Promise<Uint8Array<ArrayBuffer>> {
+  const encoder = new TextEncoder();
+  if (text.length <= ENCODE_CHUNK) return encoder.encode(text);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + ENCODE_CHUNK, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    const chunk = encoder.encode(text.slice(start, end));
+    chunks.push(chunk);
+    size += chunk.length;
+    start = end;
+    await pause();
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
 
 /**
  * The browser store: values sealed with AES-GCM under a key that Web Crypto generated as
@@ -44,14 +77,21 @@ export class WebCryptoKeyValueStore implements SecureKeyValueStore {
     }
   }
 
+  // A long document (a page of bookings) is encoded in slices, and sealing and storing it each get
+  // a slice of their own, so that writing it never holds up the screen in one long task.
   async write(key: string, value: string): Promise<void> {
     assertStoreKey(key);
+    const pause = startSlice();
+    const plain = await utf8InSlices(String(value), pause);
+    const cryptoKey = await this.cryptoKey();
+    await pause();
     const iv = this.crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
     const data = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.binding(key) },
-      await this.cryptoKey(),
-      new TextEncoder().encode(String(value)),
+      cryptoKey,
+      plain,
     );
+    await pause();
     await this.records.put(this.namespace, key, { iv, data });
   }
 

@@ -1,7 +1,15 @@
 import { AddressList, AddressModel } from '../address_model';
 import { LocationPredictionDetailModel } from '../location_prediction_detail_model';
 import { LocationPredictionList, LocationPredictionModel } from '../location_prediction_model';
-import { copyModel, defineModel, field, ModelDecodeError, type ModelInstance } from '../model';
+import {
+  copyModel,
+  defineModel,
+  field,
+  jsonTextInSlices,
+  ModelDecodeError,
+  readInSlices,
+  type ModelInstance,
+} from '../model';
 import { PaginationModel } from '../pagination_model';
 
 describe('shared models', () => {
@@ -173,6 +181,58 @@ describe('nested models', () => {
     expect(copy).toBeInstanceOf(OwnerModel);
     expect([copy.name, copy.address, copy.tags]).toEqual(['Bola', undefined, ['new']]);
     expect(owner.name).toBe('Ada');
+  });
+});
+
+describe('a long list read and written a slice at a time', () => {
+  const addresses = Array.from({ length: 300 }, (_, i) => ({ id: i, city: `City ${i}`, latitude: i / 7 }));
+  const json = { name: 'Ada', address: { city: 'Ikeja' }, addresses, tags: ['new'], verified: true };
+
+  it('reads the model the one-pass read gives, and writes the text JSON.stringify gives', async () => {
+    const owner = await readInSlices(OwnerModel, 'addresses', json);
+    expect(owner).toBeInstanceOf(OwnerModel);
+    expect(owner.equals(OwnerModel.fromJson(json))).toBe(true);
+    expect(Object.isFrozen(owner.addresses)).toBe(true);
+    expect(await jsonTextInSlices(owner, 'addresses')).toBe(JSON.stringify(owner.toJson()));
+    const bare = new OwnerModel({ addresses: [] });
+    expect(await jsonTextInSlices(bare, 'addresses')).toBe(JSON.stringify(bare.toJson()));
+    expect(await jsonTextInSlices(new OwnerModel(), 'addresses')).toBe(JSON.stringify(new OwnerModel().toJson()));
+    expect(
+      (await readInSlices(OwnerModel, 'addresses', { name: 'Bola' })).equals(new OwnerModel({ name: 'Bola' })),
+    ).toBe(true);
+  });
+
+  const deep = (depth: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i += 1) value = [value];
+    return value;
+  };
+  const withItem = (at: number, item: unknown) => ({
+    ...json,
+    addresses: addresses.map((a, i) => (i === at ? item : a)),
+  });
+
+  it.each<[string, unknown]>([
+    ['an item of the wrong type late in the list', withItem(250, { id: 'x' })],
+    ['a field before the list and an item both wrong', { ...withItem(3, { id: 'x' }), name: 7 }],
+    ['a field after the list and an item both wrong', { ...withItem(3, { id: 'x' }), verified: 'yes' }],
+    ['an item that is not an object', withItem(10, null)],
+    ['the list that is not a list', { ...json, addresses: 'none' }],
+    ['a reply that is not an object', [json]],
+    ['an item nested too deep', withItem(5, { city: 'x', extra: deep(70) })],
+  ])('refuses %s with the error of the one-pass read', async (_name, reply) => {
+    let expected: unknown;
+    try {
+      OwnerModel.fromJson(reply);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(ModelDecodeError);
+    await expect(readInSlices(OwnerModel, 'addresses', reply)).rejects.toThrow((expected as Error).message);
+  });
+
+  it('refuses a field that is not a list of models', async () => {
+    await expect(readInSlices(OwnerModel, 'tags', json)).rejects.toThrow('"tags" is not a list of models');
   });
 });
 

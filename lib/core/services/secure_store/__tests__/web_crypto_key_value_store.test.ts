@@ -40,4 +40,13 @@ describe('WebCryptoKeyValueStore', () => {
     expect(await app.read('bearerToken')).toBeNull();
     expect(await platform.read('remoteConfig')).toBe('{}');
   });
+
+  it('round-trips a document of megabytes, encoded in chunks that never split a character', async () => {
+    const store = new WebCryptoKeyValueStore('app', new InMemoryEncryptedRecordStore(), subtle);
+    // After one unit every emoji starts at an odd place, so a chunk of a round size would end halfway
+    // through one.
+    const document = `x${'😀'.repeat(600_000)}₦é`;
+    await store.write('bookedItemsHistory', document);
+    expect(await store.read('bookedItemsHistory')).toBe(document);
+  });
 });

@@ -264,7 +264,7 @@ describe('the stored first pages', () => {
     ['persistRentedItemHistory', ['userProduct', 'persisting user product history']],
     ['persistMyItemHistory', ['product', 'My Items']],
   ] as const)('a failed %s write is a failure tagged with its key', async (op, key) => {
-    jest.spyOn(storage, 'encodeAndWrite').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(storage, 'write').mockRejectedValueOnce(new Error('disk full'));
     expect(failureOf(await env.repo[op](page))).toBeInstanceOf(UnknownFailure);
     expect([...env.crash.keys]).toEqual([key]);
   });

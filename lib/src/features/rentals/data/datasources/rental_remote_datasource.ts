@@ -1,6 +1,7 @@
 import { ApiRoutes } from '@/core/services/api_routes';
 import { dataObject } from '@/core/services/reply_readers';
 import { Envelope, HttpServiceRequester } from '@/core/services/http_service_requester';
+import { readInSlices } from '@/core/domain/models/model';
 import { MetaPaging } from '@/core/domain/models/page_model';
 import { ReviewModel } from '@/src/features/review/domain/review/review_model';
 
@@ -31,7 +32,8 @@ export class RentalRemoteDataSourceImpl extends RentalRemoteDataSource {
     const page = MetaPaging.pageRequest(pageAddress, ApiRoutes.getBookings, query);
     const reply = await this.requester.getRequest(page.url, { queryParam: page.queryParam });
     Envelope.checkSuccessFalse(reply.data);
-    return BookedProductHistoryModel.fromJson(MetaPaging.pageJson(reply.data));
+    // A page may hold a thousand bookings; read in one go they would hold the screen still.
+    return readInSlices(BookedProductHistoryModel, 'data', MetaPaging.pageJson(reply.data));
   }
 
   async confirmPickUp(bookingExternalId: string, body: HandOverBody): Promise<BookingModel> {
