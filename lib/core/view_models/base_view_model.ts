@@ -74,15 +74,19 @@ export class BaseViewModel<L extends string = never> extends ChangeNotifier {
    * The inline loading protocol of lists, pages and availability checks: clear the error, mark
    * `component` loading, await `call`, then keep the value with `onValue` or record the failure's
    * message against `component`; loading ends either way (each step notifies). Never throws.
+   * When `isCurrent` says false once the answer is in, a newer question has been asked since:
+   * the answer changes nothing (the newer one ends the loading).
    */
   protected async runInline<T>(
     component: L,
     call: () => Promise<Result<Failure, T>>,
     onValue: (value: T) => void,
+    isCurrent: () => boolean = () => true,
   ): Promise<Result<Failure, T>> {
     this.errorMap = null;
     this.setLoading(true, component);
     const result = await call();
+    if (!isCurrent()) return result;
     if (result.ok) {
       onValue(result.value);
     } else {

@@ -103,9 +103,20 @@ export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
     return this.myItemsHistory.data;
   }
 
+  // Each list's latest question: a second page overtaken by a refresh (or an answer for the user
+  // before a log-out) must not land over the newer list.
+  private readonly asked: Record<ListName, number> = { rentedItemsHistory: 0, myItemsHistory: 0 };
+
+  private ask(list: ListName): () => boolean {
+    const question = ++this.asked[list];
+    return () => this.asked[list] === question;
+  }
+
   /** A new user starts with empty lists. */
   override reset(): void {
     super.reset();
+    this.ask('rentedItemsHistory');
+    this.ask('myItemsHistory');
     this.rentedItemsHistory = new BookedProductHistoryModel();
     this.myItemsHistory = new BookedProductHistoryModel();
   }
@@ -122,6 +133,7 @@ export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
         const stored = this.rentedItemsHistory;
         this.persistFirstPage(page, () => this.repository.persistRentedItemHistory(stored));
       },
+      this.ask('rentedItemsHistory'),
     );
   }
 
@@ -134,6 +146,7 @@ export class RentalViewModel extends BaseViewModel<RentalLoadingName> {
         const stored = this.myItemsHistory;
         this.persistFirstPage(page, () => this.repository.persistMyItemHistory(stored));
       },
+      this.ask('myItemsHistory'),
     );
   }
 

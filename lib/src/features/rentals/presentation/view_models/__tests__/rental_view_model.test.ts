@@ -162,6 +162,27 @@ describe.each(lists)('the "$name" list', ({ fetch, listed, history, component, k
     expect(history(vm).meta?.total).toBe(2);
   });
 
+  it('drops a later page that a refresh overtook, and an answer that arrives after log-out', async () => {
+    env.sandbox.script({
+      path: '/vendor/api/bookings',
+      body: { success: true, data: [booking(2)], meta: { currentPage: 2, next: null } },
+      delayMs: 300,
+    });
+    const later = fetch(vm, `${env.url}/vendor/api/bookings?page=2`);
+    await waitFor(() => expect(received(env.sandbox, '/vendor/api/bookings')).toHaveLength(1));
+    reply([booking(9)], { currentPage: 1, next: null });
+    await fetch(vm);
+    await later;
+    expect(ids(listed(vm))).toEqual(['bkg-9']);
+    expect(vm.loading).toBe(false);
+
+    reply([booking(7)], { currentPage: 1, next: null });
+    const before = fetch(vm);
+    vm.reset();
+    await before;
+    expect(ids(listed(vm))).toEqual([]);
+  });
+
   it('keeps the bookings on a failed load and records the error against its component', async () => {
     reply([booking(1)], { currentPage: 1 });
     await fetch(vm);
