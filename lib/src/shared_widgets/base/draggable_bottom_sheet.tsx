@@ -17,7 +17,7 @@ export type SheetScrollController = {
 
 /**
  * A fraction of the screen's height as a fraction of the height this sheet is given, at most all of
- * it. A sheet that a Part sizes against the screen passes its sizes through this and is opened
+ * it. A sheet sized against the screen passes its sizes through this and is opened
  * scroll-controlled, so that 0.65 of the screen is 0.65 of the screen and not of the 9/16 cap.
  */
 export function useScreenShare(): (fraction: number) => number {
