@@ -40,6 +40,21 @@ async function addTier(page: Page, tier: string, amount: string, row: number) {
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const question = shown;
 
+// A dialog fades out once answered; until it has gone its buttons are on the page beside the next one's.
+async function answerYes(page: Page, title: string): Promise<void> {
+  const asked = question(page, title);
+  await asked.waitFor();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await asked.waitFor({ state: 'detached' });
+}
+
+async function dismiss(page: Page, text: string): Promise<void> {
+  const told = shown(page, text);
+  await told.waitFor();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await told.waitFor({ state: 'detached' });
+}
+
 const SHOTS = 'e2e/screenshots/listing';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
@@ -169,16 +184,14 @@ describe('listing an item', () => {
 
       // Photos: delete down to one, which then has no delete button; add one.
       await page.getByRole('button', { name: 'Delete Photo 1' }).click();
-      await question(page, 'Delete from Photos').waitFor();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await answerYes(page, 'Delete from Photos');
       await shown(page, 'Photo deleted').waitFor();
       await page.getByRole('button', { name: 'Delete Photo 2' }).click();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await answerYes(page, 'Delete from Photos');
       await page.getByRole('button', { name: 'Delete Photo 3' }).waitFor({ state: 'detached' });
       expect(await page.getByRole('button', { name: /^Delete Photo/ }).count()).toBe(0);
       await pickFromGallery(page, 'Photo 1', await picture('four'));
-      await question(page, 'Item Photo').waitFor();
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await answerYes(page, 'Item Photo');
       await shown(page, 'Photo uploaded').waitFor();
       const upload = (await forms()).at(-1)!;
       expect(upload.path).toMatch(/^\/vendor\/api\/product\/add-image\/prd-/);
@@ -186,14 +199,11 @@ describe('listing an item', () => {
 
       // Prices: delete one saved price; the last saved one cannot go.
       await page.getByRole('button', { name: 'Remove price ~30+' }).click();
-      await question(page, 'Delete Price').waitFor();
-      await page.getByRole('button', { name: 'Yes' }).click();
-      await shown(page, 'Price deleted').waitFor();
-      await page.getByRole('button', { name: 'Okay' }).click();
+      await answerYes(page, 'Delete Price');
+      await dismiss(page, 'Price deleted');
       await page.getByRole('button', { name: 'Remove price ~7-29' }).click();
-      await page.getByRole('button', { name: 'Yes' }).click();
-      await shown(page, 'Price deleted').waitFor();
-      await page.getByRole('button', { name: 'Okay' }).click();
+      await answerYes(page, 'Delete Price');
+      await dismiss(page, 'Price deleted');
       await page.getByRole('button', { name: 'Remove price ~1-6' }).click();
       expect(await question(page, 'Delete Price').count()).toBe(0);
 
@@ -222,10 +232,8 @@ describe('listing an item', () => {
       // Deleting the item takes it off the list.
       await item.getByRole('button', { name: 'Edit' }).click();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
-      await question(page, 'Delete from Items').waitFor();
-      await page.getByRole('button', { name: 'Yes' }).click();
-      await shown(page, 'Item deleted').waitFor();
-      await page.getByRole('button', { name: 'Okay' }).click();
+      await answerYes(page, 'Delete from Items');
+      await dismiss(page, 'Item deleted');
       await page.getByTestId('listed_products_screen').waitFor();
       await item.waitFor({ state: 'detached' });
     }));
