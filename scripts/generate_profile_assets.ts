@@ -5,8 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from './chromium_path';
+import { writeSvgPictures } from './svg_pictures';
 
 const ROOT = path.join(__dirname, '..');
 const SCALE = 3;
@@ -46,21 +45,14 @@ function rating(): string {
   ${icon(star, 20, 100, 22, '#FDB022', 0.7)}`;
 }
 
-async function draw(name: string, body: string): Promise<void> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}" width="${WIDTH * SCALE}" height="${HEIGHT * SCALE}">${body}</svg>`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(ROOT, 'assets/images', name), omitBackground: true });
-  } finally {
-    await browser.close();
-  }
-}
+const svgOf = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}" width="${WIDTH * SCALE}" height="${HEIGHT * SCALE}">${body}</svg>`;
 
 async function main(): Promise<void> {
-  await draw('shop_bg.png', shop());
-  await draw('rating_bg.png', rating());
+  await writeSvgPictures({
+    'assets/images/shop_bg.png': svgOf(shop()),
+    'assets/images/rating_bg.png': svgOf(rating()),
+  });
   console.log('profile assets written');
 }
 

@@ -3,11 +3,8 @@
  * Same method as `generate_assets.ts`: an SVG drawing rendered by headless Chromium at three times
  * its design size.
  */
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from './chromium_path';
+import { writeSvgPictures } from './svg_pictures';
 
-const ROOT = path.join(__dirname, '..');
 const SCALE = 3;
 
 // Phosphor "package" and "check-circle" (fill weight, MIT), on a soft disc of our own.
@@ -30,16 +27,7 @@ const confirmPickup = `
 </svg>`;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage();
-    await page.setContent(`<html><body style="margin:0;background:transparent">${confirmPickup}</body></html>`);
-    await page
-      .locator('svg')
-      .screenshot({ path: path.join(ROOT, 'assets/images/confirm-pickup.png'), omitBackground: true });
-  } finally {
-    await browser.close();
-  }
+  await writeSvgPictures({ 'assets/images/confirm-pickup.png': confirmPickup });
   console.log('rentals assets written');
 }
 

@@ -3,15 +3,16 @@ import React, { useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { BaseView, useAppContext, useReadViewModel } from '@/core/view_models/base_view';
+import { useAppContext, useReadViewModel } from '@/core/view_models/base_view';
 import { UserLoadingNames, UserViewModel } from '@/core/view_models/user_view_model';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { useAppForm } from '@/src/shared_widgets/forms/app_form';
 import { AppInputField } from '@/src/shared_widgets/forms/app_input_field';
 import { LabelledField } from '@/src/shared_widgets/forms/labelled_field';
 import { PasswordField } from '@/src/shared_widgets/forms/password_field';
-import { AVAILABLE, availabilityNote, AvailabilitySuffix } from '../widgets/availability_suffix';
+import { AVAILABLE } from '../widgets/availability_suffix';
 import { CountryCodeModal } from '../widgets/country_code_modal';
+import { DisplayNameField } from '../widgets/display_name_field';
 import { CountryCodePrefix, SelectedCountry } from '../widgets/country_code_prefix';
 import { passwordRule, required } from '../validators/account_field_rules';
 import { SignUpStepFrame } from '../widgets/sign_up_step_frame';
@@ -52,14 +53,6 @@ export function PersonalDetailScreen() {
     viewModel.setEmailAvailable('', true);
     viewModel.setDisplayNameAvailable('', true);
   }, [viewModel]);
-
-  const checking = () => viewModel.isComponentLoading(UserLoadingNames.verifyDisplayName);
-
-  const onDisplayNameLeft = () => {
-    const displayName = form.getValues('displayName');
-    if (displayName === '' || checking()) return;
-    void viewModel.verifyDisplayName({ displayName });
-  };
 
   const chooseCountry = async () => {
     const country = await CountryCodeModal.showDialog(context);
@@ -127,30 +120,7 @@ export function PersonalDetailScreen() {
       </LabelledField>
       <VSpace height={8} />
       <LabelledField label="Display name">
-        <BaseView
-          type={UserViewModel}
-          builder={(vm) => (
-            <AppInputField
-              control={form.control}
-              name="displayName"
-              hint="Enter display name"
-              capitalization="none"
-              autocorrect={false}
-              validator={PersonalDetailValidators.displayName}
-              onChanged={(text) => {
-                if (text === '') vm.setDisplayNameAvailable('', true);
-              }}
-              onFocusLost={onDisplayNameLeft}
-              suffix={
-                <AvailabilitySuffix
-                  checking={vm.isComponentLoading(UserLoadingNames.verifyDisplayName)}
-                  availability={vm.getDisplayNameAvailable}
-                />
-              }
-              {...availabilityNote(vm.getDisplayNameAvailable)}
-            />
-          )}
-        />
+        <DisplayNameField form={form} validator={PersonalDetailValidators.displayName} />
       </LabelledField>
       <VSpace height={8} />
       <LabelledField label="Phone">

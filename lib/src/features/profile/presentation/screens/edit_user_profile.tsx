@@ -18,7 +18,7 @@ import {
   required,
   validateDateOfBirth,
 } from '@/src/features/auth/presentation/validators/account_field_rules';
-import { availabilityNote, AvailabilitySuffix } from '@/src/features/auth/presentation/widgets/availability_suffix';
+import { DisplayNameField } from '@/src/features/auth/presentation/widgets/display_name_field';
 import { AppBottomNavWrapper } from '@/src/shared_widgets/base/app_bottom_nav_wrapper';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
@@ -159,14 +159,6 @@ export function EditUserProfile() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const checking = () => viewModel.isComponentLoading(UserLoadingNames.verifyDisplayName);
-
-  const onDisplayNameLeft = () => {
-    const displayName = form.getValues('displayName');
-    if (displayName === '' || checking()) return;
-    void viewModel.verifyDisplayName({ displayName });
-  };
-
   const changePhoto = async () => {
     const path = await pickGalleryPhoto(context);
     if (path == null || !context.mounted) return;
@@ -182,7 +174,7 @@ export function EditUserProfile() {
 
   const submit = form.handleSubmit(async (values) => {
     // The body is never sent while the name is being checked; what the check answers does not block it.
-    if (checking()) return;
+    if (viewModel.isComponentLoading(UserLoadingNames.verifyDisplayName)) return;
     await viewModel.updateUser(context, profileUpdateBody(values, picked));
   });
 
@@ -222,30 +214,7 @@ export function EditUserProfile() {
             />
           </LabelledField>
           <LabelledField label="Display Name">
-            <BaseView
-              type={UserViewModel}
-              builder={(vm) => (
-                <AppInputField
-                  control={form.control}
-                  name="displayName"
-                  hint="Enter display name"
-                  capitalization="none"
-                  autocorrect={false}
-                  validator={ProfileValidators.displayName}
-                  onChanged={(text) => {
-                    if (text === '') vm.setDisplayNameAvailable('', true);
-                  }}
-                  onFocusLost={onDisplayNameLeft}
-                  suffix={
-                    <AvailabilitySuffix
-                      checking={vm.isComponentLoading(UserLoadingNames.verifyDisplayName)}
-                      availability={vm.getDisplayNameAvailable}
-                    />
-                  }
-                  {...availabilityNote(vm.getDisplayNameAvailable)}
-                />
-              )}
-            />
+            <DisplayNameField form={form} validator={ProfileValidators.displayName} />
           </LabelledField>
           <LabelledField label="Email">
             <AppInputField
