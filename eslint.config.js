@@ -47,6 +47,7 @@ module.exports = defineConfig([
     files: ['lib/core/**/*.{ts,tsx}'],
     ignores: [
       'lib/core/services/service_locator.ts',
+      'lib/core/services/core_service_locator.ts',
       'lib/core/routing/route_names.ts',
       'lib/core/routing/app_routes.tsx',
       'lib/core/view_models/root_view_models.tsx',

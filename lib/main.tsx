@@ -16,7 +16,10 @@ import { lockPortrait } from './core/services/platform/orientation';
 import { devicePlatformServices } from './core/services/platform/device_platform_services';
 import { PushNotificationService } from './core/services/push_notification_service';
 import { RemoteConfigService } from './core/services/remote_config_service';
-import { setUpServiceLocator, sl } from './core/services/service_locator';
+import { setUpCoreServiceLocator } from './core/services/core_service_locator';
+import { FeatureDataLayers } from './core/services/feature_data_layers';
+import { preloadHttpClient } from './core/services/http_service_requester';
+import { sl } from './core/services/service_locator_registry';
 import { AppThemeUtil } from './core/utils/app_theme_util';
 import { GestureRoot } from './core/utils/gesture_root';
 import { KeyboardRoot } from './core/utils/keyboard_root';
@@ -117,7 +120,11 @@ function preloadNextScreen(): void {
     .get(UserRepository)
     .isLoggedIn()
     .catch(() => false)
-    .then((loggedIn) => preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen));
+    .then((loggedIn) => {
+      preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen);
+      // The home feed's request goes out as soon as the shell is up.
+      if (loggedIn) preloadHttpClient();
+    });
 }
 
 /** The entry point: returns once the screen tree has been registered. */
@@ -126,7 +133,9 @@ export function main(): void {
   const ready = (async () => {
     // A refused orientation lock must not keep the registry from being filled.
     await lockPortrait().catch((error) => CrashService.recordCrashError(error, error?.stack));
-    setUpServiceLocator(devicePlatformServices());
+    setUpCoreServiceLocator(devicePlatformServices());
+    // The screens wait for these; a failure here is met again (and shown) by the first screen's load.
+    void FeatureDataLayers.load().catch(() => undefined);
     preloadNextScreen();
     // Notification taps open their screens in the root context, which the services cannot import.
     sl.get(PushNotificationService).setAppContext(rootAppContext);

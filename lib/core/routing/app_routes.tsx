@@ -13,6 +13,7 @@ import { reviewScreens } from '@/src/features/review/review_screens';
 import { searchScreens } from '@/src/features/search/search_screens';
 import { AppLoader } from '@/src/shared_widgets/common/app_loader';
 
+import { FeatureDataLayers } from '../services/feature_data_layers';
 import { AppColors } from '../utils/app_colors';
 import { AppFonts } from '../utils/app_fonts';
 import { AppNavigator, StackParamList } from './app_navigator';
@@ -48,8 +49,9 @@ function buildScreen(source: ScreenSource<never>): BuiltScreen {
   if ('eager' in source) return { component: source.eager as ScreenComponent<unknown> };
   let loading: Promise<ScreenComponent<unknown>> | undefined;
   const load = () =>
-    (loading ??= source.load().then(
-      (component) => component as ScreenComponent<unknown>,
+    // The screen's code and the data layers it reads through the registry arrive side by side.
+    (loading ??= Promise.all([source.load(), FeatureDataLayers.whenRegistered()]).then(
+      ([component]) => component as ScreenComponent<unknown>,
       (error: unknown) => {
         // A chunk that failed to arrive (offline) is fetched again on the next visit.
         loading = undefined;

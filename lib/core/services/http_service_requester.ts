@@ -147,6 +147,14 @@ async function createClient(): Promise<AxiosInstance> {
   });
 }
 
+/**
+ * Fetches the client's code ahead of the first request (a screen about to send one calls it while
+ * the user types); a failure here is met again by that request.
+ */
+export function preloadHttpClient(): void {
+  void import('axios').catch(() => undefined);
+}
+
 /** The one door to the network for every data source and the places search. */
 export class HttpServiceRequester {
   private client: Promise<AxiosInstance> | undefined;

@@ -1,7 +1,3 @@
-import { LocationRepository, LocationRepositoryImpl } from '../domain/repositories/location_repository';
-import { DeviceInfoUtil } from '../utils/device_info_util';
-import { UrlLauncherUtil } from '../utils/url_launcher_util';
-import { initAuth } from '@/src/features/auth/auth';
 import { initExplore } from '@/src/features/explore/explore';
 import { initInbox } from '@/src/features/inbox/inbox';
 import { initKyc } from '@/src/features/kyc/kyc';
@@ -10,34 +6,14 @@ import { initRental } from '@/src/features/rentals/rentals';
 import { initReview } from '@/src/features/review/review';
 import { initSearch } from '@/src/features/search/search';
 import { initTransaction } from '@/src/features/transaction/transaction';
-import { HttpServiceRequester } from './http_service_requester';
-import { LocalNotificationService } from './local_notification_service';
-import { LocalStorageService } from './local_storage_service';
-import { LocationService } from './location_service';
+import { setUpCoreServiceLocator } from './core_service_locator';
 import type { PlatformServices } from './platform/platform_service_set';
-import { PushNotificationService } from './push_notification_service';
-import { RemoteConfigService } from './remote_config_service';
 import { sl } from './service_locator_registry';
-import { SocketService } from './socket_service';
 
 export { sl };
 
-/** Fills the registry over the platform pieces chosen at start-up (the device's, or stand-ins in tests). */
-export function setUpServiceLocator(platform: PlatformServices): void {
-  sl.registerSingleton(LocalStorageService, new LocalStorageService(platform.storage));
-  sl.registerSingleton(
-    LocalNotificationService,
-    new LocalNotificationService(platform.localNotifications, (data) => sl.get(PushNotificationService).openData(data)),
-  );
-  sl.registerLazySingleton(
-    PushNotificationService,
-    () => new PushNotificationService(platform.cloudMessaging, sl.get(LocalNotificationService)),
-  );
-  sl.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService(platform.remoteConfig));
-  sl.registerLazySingleton(HttpServiceRequester, () => new HttpServiceRequester());
-  sl.registerLazySingleton(SocketService, () => new SocketService());
-
-  initAuth();
+/** The features' data layers (and the payment service). The app registers them from their own chunk. */
+export function registerFeatureDataLayers(): void {
   initProduct();
   initRental();
   initExplore();
@@ -46,10 +22,10 @@ export function setUpServiceLocator(platform: PlatformServices): void {
   initSearch();
   initKyc();
   initReview();
+}
 
-  sl.registerLazySingleton(LocationService, () => new LocationService(sl.get(HttpServiceRequester)));
-  sl.registerLazySingleton(LocationRepository, () => new LocationRepositoryImpl(sl.get(LocationService)));
-
-  sl.registerLazySingleton(DeviceInfoUtil, () => new DeviceInfoUtil());
-  sl.registerLazySingleton(UrlLauncherUtil, () => new UrlLauncherUtil());
+/** Fills the whole registry at once, over the platform pieces given (the device's, or stand-ins in tests). */
+export function setUpServiceLocator(platform: PlatformServices): void {
+  setUpCoreServiceLocator(platform);
+  registerFeatureDataLayers();
 }

@@ -1,3 +1,4 @@
+import { featureDataLayersLoader } from '../feature_data_layers';
 import { ServiceRegistry } from '../service_locator_registry';
 
 describe('service registry', () => {
@@ -17,5 +18,29 @@ describe('service registry', () => {
     expect(() => registry.get(Missing)).toThrow('Missing is not registered');
     registry.registerSingleton(Missing, new Missing());
     expect(() => registry.registerSingleton(Missing, new Missing())).toThrow('already registered');
+  });
+});
+
+describe('feature data layers fetched on their own', () => {
+  it('registers them once however often screens wait, and not at all where nothing asked', async () => {
+    const fetchAndRegister = jest.fn(async () => undefined);
+    const loader = featureDataLayersLoader(fetchAndRegister);
+    await loader.whenRegistered();
+    expect(fetchAndRegister).not.toHaveBeenCalled();
+    await Promise.all([loader.load(), loader.whenRegistered()]);
+    await loader.whenRegistered();
+    expect(fetchAndRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again at the next wait after a failed fetch', async () => {
+    const fetchAndRegister = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce(undefined);
+    const loader = featureDataLayersLoader(fetchAndRegister);
+    await expect(loader.load()).rejects.toThrow('chunk failed');
+    await expect(loader.whenRegistered()).resolves.toBeUndefined();
+    await loader.whenRegistered();
+    expect(fetchAndRegister).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingSymmetric } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
+import { preloadHttpClient } from '@/core/services/http_service_requester';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { lazyComponent, whenIdle } from '@/core/utils/lazy_component';
@@ -40,11 +41,13 @@ const LoginSheet = lazyComponent(() => import('./login_screen').then((m) => m.Lo
 /** The way into the app without a session: a carousel, then log-in and sign-up. */
 export function OnboardingScreen() {
   const context = useAppContext();
-  // Once this screen is up: the sheet a tap on "Log in" opens, and the home shell it leads to.
+  // Once this screen is up: the sheet a tap on "Log in" opens, the client its request goes out
+  // with, and the home shell it leads to.
   useEffect(
     () =>
       whenIdle(() => {
         LoginSheet.preload();
+        preloadHttpClient();
         AppNavigator.preload(RouteNames.home_screen);
       }),
     [],

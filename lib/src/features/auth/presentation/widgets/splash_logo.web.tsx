@@ -1,34 +1,36 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, View } from 'react-native';
 
 import { r } from '@/core/utils/screen_util';
 
 const LOGO = require('../../../../../../assets/images/logo.png');
 
 export const LOGO_SCALE_MS = 400;
+// The quadratic ease-in-out the phone's splash uses.
+const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
 /**
- * The browser's splash logo, drawn only where index.html has not painted one; with the platform's
- * own animation, so that the first download needs no animation library.
+ * The browser's splash logo, drawn only where index.html has not painted one; scaled in by the
+ * browser's own animations, so that the first download needs no animation library.
  */
 export function SplashLogo({ scaleInAfterMs }: { scaleInAfterMs: number | null }) {
-  const [scale] = useState(() => new Animated.Value(scaleInAfterMs === null ? 1 : 0));
+  const box = useRef<View>(null);
   useEffect(() => {
-    if (scaleInAfterMs === null) return;
-    const animation = Animated.timing(scale, {
-      toValue: 1,
+    const element = box.current as unknown as HTMLElement | null;
+    if (scaleInAfterMs === null || typeof element?.animate !== 'function') return;
+    const scaling = element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
       duration: LOGO_SCALE_MS,
       delay: scaleInAfterMs,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
+      easing: EASE_IN_OUT_QUAD,
+      fill: 'both',
     });
-    animation.start();
-    return () => animation.stop();
-  }, [scale, scaleInAfterMs]);
+    return () => scaling.cancel();
+  }, [scaleInAfterMs]);
   const size = r(120);
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
+    // Hidden until the animation takes over (it then holds its last frame).
+    <View ref={box} style={scaleInAfterMs === null ? undefined : { transform: [{ scale: 0 }] }}>
       <Image source={LOGO} accessibilityLabel="Pelko" style={{ width: size, height: size }} resizeMode="contain" />
-    </Animated.View>
+    </View>
   );
 }

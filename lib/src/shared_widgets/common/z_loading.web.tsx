@@ -1,0 +1,44 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { AppColors } from '@/core/utils/app_colors';
+import { r } from '@/core/utils/screen_util';
+import { SPINNER_STROKE, SPINNER_TURN_MS, spinnerArc } from './z_loading_arc';
+
+/**
+ * The browser's spinner: the same arc drawn as the page's own SVG and turned by the browser's
+ * animations, so that the first screen's download (the primary button draws it) carries neither
+ * an SVG nor an animation library.
+ */
+export function ZLoading({ color = AppColors.text }: { color?: string }) {
+  const size = r(20);
+  const ring = useRef<View>(null);
+  useEffect(() => {
+    const element = ring.current as unknown as HTMLElement | null;
+    if (typeof element?.animate !== 'function') return;
+    const turning = element.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: SPINNER_TURN_MS,
+      iterations: Infinity,
+    });
+    return () => turning.cancel();
+  }, []);
+  const { radius, dashArray } = spinnerArc(size);
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
+      <View ref={ring} style={{ width: size, height: size }}>
+        <svg width={size} height={size} aria-hidden>
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={SPINNER_STROKE}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={dashArray}
+          />
+        </svg>
+      </View>
+    </View>
+  );
+}
