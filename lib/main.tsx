@@ -17,6 +17,7 @@ import { devicePlatformServices } from './core/services/platform/device_platform
 import { PushNotificationService } from './core/services/push_notification_service';
 import { RemoteConfigService } from './core/services/remote_config_service';
 import { setUpServiceLocator, sl } from './core/services/service_locator';
+import { SocketService } from './core/services/socket_service';
 import { AppThemeUtil } from './core/utils/app_theme_util';
 import { GestureRoot } from './core/utils/gesture_root';
 import { KeyboardRoot } from './core/utils/keyboard_root';
@@ -111,13 +112,17 @@ function Root({ ready }: { ready: Promise<void> }) {
 /**
  * The screen the splash will leave for loads during its wait, chosen as the splash will choose it
  * (a stored token opens the home shell), so that no request for it starts once the wait is over.
+ * The home shell connects the socket at once, so its client loads alongside.
  */
 function preloadNextScreen(): void {
   void sl
     .get(UserRepository)
     .isLoggedIn()
     .catch(() => false)
-    .then((loggedIn) => preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen));
+    .then((loggedIn) => {
+      preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen);
+      if (loggedIn) void sl.get(SocketService).preload();
+    });
 }
 
 /** The entry point: returns once the screen tree has been registered. */
