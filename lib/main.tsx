@@ -20,6 +20,7 @@ import { setUpCoreServiceLocator } from './core/services/core_service_locator';
 import { FeatureDataLayers } from './core/services/feature_data_layers';
 import { preloadHttpClient } from './core/services/http_service_requester';
 import { sl } from './core/services/service_locator_registry';
+import { SocketService } from './core/services/socket_service';
 import { AppThemeUtil } from './core/utils/app_theme_util';
 import { GestureRoot } from './core/utils/gesture_root';
 import { KeyboardRoot } from './core/utils/keyboard_root';
@@ -114,6 +115,7 @@ function Root({ ready }: { ready: Promise<void> }) {
 /**
  * The screen the splash will leave for loads during its wait, chosen as the splash will choose it
  * (a stored token opens the home shell), so that no request for it starts once the wait is over.
+ * The home shell connects the socket at once, so its client loads alongside.
  */
 function preloadNextScreen(): void {
   void sl
@@ -122,8 +124,10 @@ function preloadNextScreen(): void {
     .catch(() => false)
     .then((loggedIn) => {
       preloadScreen(loggedIn ? RouteNames.home_screen : RouteNames.onboarding_screen);
+      if (!loggedIn) return;
       // The home feed's request goes out as soon as the shell is up.
-      if (loggedIn) preloadHttpClient();
+      preloadHttpClient();
+      void sl.get(SocketService).preload();
     });
 }
 

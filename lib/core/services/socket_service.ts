@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { io, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import type { io as openSocket, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { CrashService } from './crash_service';
 import { ZLoggerService } from './logger_service';
@@ -16,12 +16,32 @@ export type ConnectHandler = (event: SocketConnectEvent) => void;
 /** What the socket calls: the payload, and last the acknowledgement callback when the server asked for one. */
 type Delivery = (...args: unknown[]) => void;
 
+/** The part of the client module used here. */
+type SocketClient = { readonly io: typeof openSocket };
+
+type ClientLoader = () => Promise<SocketClient>;
+
+// The client is loaded when the first connection opens, not with the first screen: nothing needs
+// it before log-in.
+const loadSocketClient: ClientLoader = () => import('socket.io-client');
+
 type Connection = {
-  readonly socket: Socket;
+  /** Null until the client module has loaded. */
+  socket: Socket | null;
   readonly userExternalId: string;
+  readonly address: string;
+  readonly options: Partial<ManagerOptions & SocketOptions>;
+  readonly onConnect: ConnectHandler;
   // Listeners added through `on` (and subscriptions), kept so that `off` can release them and only them.
   readonly persistent: Map<string, Map<SocketHandler, Delivery>>;
+  // What was asked of the socket before it existed, in order; handed to it once it does, where the
+  // client buffers sends until the connection is up, as it would have from the start.
+  readonly waiting: ((socket: Socket) => void)[];
   connectedBefore: boolean;
+  // Closed, or disconnected before its socket existed: no socket is opened for it any more.
+  ended: boolean;
+  // The client module failed to load; the next connect for the user tries again.
+  loadFailed: boolean;
 };
 
 /** A persistent listener held by whoever opened it, who closes it when done (a screen that leaves). */
@@ -101,6 +121,9 @@ function guarded(event: string, handler: SocketHandler): Delivery {
  */
 export class SocketService {
   private static current: Connection | null = null;
+  private static client: SocketClient | null = null;
+  private static loading: Promise<SocketClient> | null = null;
+  private static loader: ClientLoader = loadSocketClient;
 
   /**
    * Opens the connection for the user, unless that user's connection is already open or reconnecting,
@@ -110,26 +133,50 @@ export class SocketService {
    */
   connect(userExternalId: string, onConnect: ConnectHandler): void {
     const current = SocketService.current;
-    if (current && current.userExternalId === userExternalId && current.socket.active) return;
+    if (current && current.userExternalId === userExternalId && !current.ended) {
+      if (current.socket?.active) return;
+      if (!current.socket) {
+        // Still loading, or the load failed and goes again with what was asked of it so far.
+        if (current.loadFailed) SocketService.open(current);
+        return;
+      }
+    }
     if (current) SocketService.close(current);
 
     const { socketBaseUrl, socketKey } = RemoteConfigService.config;
-    const socket = io(socketAddress(socketBaseUrl), connectionOptions(userExternalId, socketKey));
-    const connection: Connection = { socket, userExternalId, persistent: new Map(), connectedBefore: false };
-    socket.on('connect', () => {
-      const firstConnection = !connection.connectedBefore;
-      connection.connectedBefore = true;
-      runReported('connect', () => onConnect({ firstConnection }));
-    });
-    socket.on('connect_error', (error: Error) => ZLoggerService.logOnDebug(`socket connect error: ${error.message}`));
+    const connection: Connection = {
+      socket: null,
+      userExternalId,
+      address: socketAddress(socketBaseUrl),
+      options: connectionOptions(userExternalId, socketKey),
+      onConnect,
+      persistent: new Map(),
+      waiting: [],
+      connectedBefore: false,
+      ended: false,
+      loadFailed: false,
+    };
     SocketService.current = connection;
+    SocketService.open(connection);
+  }
+
+  /**
+   * Starts loading the client module ahead of the first connect (once a session exists); resolves
+   * when it has loaded or failed. A failure is reported, and the next connect tries again.
+   */
+  preload(): Promise<void> {
+    return SocketService.loadClient().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Sends the event; the answer, if any, arrives as an event of its own. Buffered while disconnected. */
   emit(event: string, payload?: unknown): void {
-    const { socket } = SocketService.require('emit');
-    if (payload === undefined) socket.emit(event);
-    else socket.emit(event, payload);
+    SocketService.onSocket(SocketService.require('emit'), (socket) => {
+      if (payload === undefined) socket.emit(event);
+      else socket.emit(event, payload);
+    });
   }
 
   /** A listener that stays until `off` releases it or the connection is replaced. */
@@ -143,7 +190,7 @@ export class SocketService {
     if (handlers.has(handler)) return;
     const wrapped = guarded(event, handler);
     handlers.set(handler, wrapped);
-    connection.socket.on(event, wrapped);
+    SocketService.onSocket(connection, (socket) => socket.on(event, wrapped));
   }
 
   /**
@@ -174,11 +221,11 @@ export class SocketService {
    * function removes it before it has run (a request that gave up waiting).
    */
   once(event: string, handler: SocketHandler): () => void {
-    const { socket } = SocketService.require('once');
+    const connection = SocketService.require('once');
     const wrapped = guarded(event, handler);
-    socket.once(event, wrapped);
+    SocketService.onSocket(connection, (socket) => socket.once(event, wrapped));
     return () => {
-      socket.off(event, wrapped);
+      SocketService.onSocket(connection, (socket) => socket.off(event, wrapped));
     };
   }
 
@@ -194,19 +241,23 @@ export class SocketService {
   /** Closes the current connection; before any `connect` there is nothing to close. */
   disconnect(): void {
     const current = SocketService.current;
-    if (current) current.socket.disconnect();
+    if (!current) return;
+    if (current.socket) current.socket.disconnect();
+    else SocketService.end(current);
   }
 
   /** Logs when the current connection goes down. */
   onDisconnect(): void {
-    SocketService.current?.socket.on('disconnect', (reason: string) =>
-      ZLoggerService.logOnInfo(`SOCKET DISCONNECTED: ${reason}`),
+    const current = SocketService.current;
+    if (!current) return;
+    SocketService.onSocket(current, (socket) =>
+      socket.on('disconnect', (reason: string) => ZLoggerService.logOnInfo(`SOCKET DISCONNECTED: ${reason}`)),
     );
   }
 
   /** Whether the current connection is up. */
   get isConnected(): boolean {
-    return SocketService.current?.socket.connected ?? false;
+    return SocketService.current?.socket?.connected ?? false;
   }
 
   /** The user the current connection was opened for, or null before any `connect`. */
@@ -225,22 +276,98 @@ export class SocketService {
     if (!handlers) return;
     for (const [original, wrapped] of [...handlers]) {
       if (handler && handler !== original) continue;
-      connection.socket.off(event, wrapped);
+      SocketService.onSocket(connection, (socket) => socket.off(event, wrapped));
       handlers.delete(original);
     }
     if (handlers.size === 0) connection.persistent.delete(event);
   }
 
   private static close(connection: Connection): void {
-    connection.socket.disconnect();
-    // The previous user's listeners must not run for anything that still arrives on it.
-    connection.socket.removeAllListeners();
+    SocketService.end(connection);
+    if (connection.socket) {
+      connection.socket.disconnect();
+      // The previous user's listeners must not run for anything that still arrives on it.
+      connection.socket.removeAllListeners();
+    }
     connection.persistent.clear();
+  }
+
+  private static end(connection: Connection): void {
+    connection.ended = true;
+    connection.waiting.length = 0;
+  }
+
+  /** Runs on the connection's socket now, or once it exists; nothing once the connection has ended. */
+  private static onSocket(connection: Connection, run: (socket: Socket) => void): void {
+    if (connection.socket) run(connection.socket);
+    else if (!connection.ended) connection.waiting.push(run);
+  }
+
+  /** One load at a time; a failed one is reported and forgotten, so that the next call tries again. */
+  private static loadClient(): Promise<SocketClient> {
+    SocketService.loading ??= SocketService.loader().then(
+      (client) => {
+        SocketService.client = client;
+        return client;
+      },
+      (error: unknown) => {
+        SocketService.loading = null;
+        ZLoggerService.logOnDebug('socket client failed to load');
+        void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+        throw error;
+      },
+    );
+    return SocketService.loading;
+  }
+
+  /** Opens the connection's socket: at once once the client has loaded, else when it has. */
+  private static open(connection: Connection): void {
+    connection.loadFailed = false;
+    if (SocketService.client) {
+      SocketService.attach(connection, SocketService.client);
+      return;
+    }
+    SocketService.loadClient().then(
+      (client) => {
+        // A disconnect, or another user's connect, while it loaded leaves nothing to open.
+        if (SocketService.current === connection && !connection.ended) SocketService.attach(connection, client);
+      },
+      () => {
+        connection.loadFailed = true;
+      },
+    );
+  }
+
+  private static attach(connection: Connection, { io }: SocketClient): void {
+    if (connection.socket) return;
+    const socket = io(connection.address, connection.options);
+    connection.socket = socket;
+    socket.on('connect', () => {
+      const firstConnection = !connection.connectedBefore;
+      connection.connectedBefore = true;
+      runReported('connect', () => connection.onConnect({ firstConnection }));
+    });
+    socket.on('connect_error', (error: Error) => ZLoggerService.logOnDebug(`socket connect error: ${error.message}`));
+    for (const run of connection.waiting.splice(0)) {
+      // What throws here would have thrown to its caller, who is gone; the rest still goes.
+      try {
+        run(socket);
+      } catch (error) {
+        void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+      }
+    }
   }
 
   /** Tests start without a connection. */
   static resetForTesting(): void {
     if (SocketService.current) SocketService.close(SocketService.current);
     SocketService.current = null;
+  }
+
+  /** Tests load the client their own way (null: the real module), from scratch. */
+  static useClientLoaderForTesting(loader: ClientLoader | null): void {
+    SocketService.loader = loader ?? loadSocketClient;
+    SocketService.client = null;
+    SocketService.loading = null;
   }
 }

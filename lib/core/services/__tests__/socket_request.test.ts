@@ -18,6 +18,9 @@ const socket = new SocketService();
 
 const env = socketServerForTests();
 
+// With the client module loaded, connect opens its socket at once, which openSocket reads back.
+beforeAll(() => socket.preload());
+
 beforeEach(() => {
   jest.mocked(io).mockClear();
 });

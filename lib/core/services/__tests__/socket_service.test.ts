@@ -329,6 +329,117 @@ describe('one connection at a time', () => {
   });
 });
 
+describe('while the client module loads', () => {
+  /** A loader that hands over the (mocked) client only when the test opens the gate. */
+  function gatedLoader() {
+    let open = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { load: jest.fn(() => gate.then(() => ({ io }))), open };
+  }
+
+  afterEach(() => {
+    SocketService.useClientLoaderForTesting(null);
+  });
+
+  it('keeps what is asked before the socket exists, in order, and hands it over once it does', async () => {
+    const loader = gatedLoader();
+    SocketService.useClientLoaderForTesting(loader.load);
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      const categories = jest.fn();
+      const removed = jest.fn();
+      const pushes = jest.fn();
+      socket.once('fetchCategories', categories);
+      socket.once('fetchBanks', removed)();
+      socket.on('fetchUser', pushes);
+      socket.emit('sendCategories');
+      socket.emit('sendBanks', { bankName: 'zen' });
+      const banks = nextEvent('fetchBanks');
+      socket.emit('sendMessages', { conversationId: 7 });
+      expect(io).not.toHaveBeenCalled();
+      expect(socket.isConnected).toBe(false);
+
+      loader.open();
+      await recorder.connected();
+      await banks;
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
+
+      expect(env.sandbox.state.realtime.events.map((e) => [e.event, e.payload])).toEqual([
+        ['sendCategories', null],
+        ['sendBanks', { bankName: 'zen' }],
+        ['sendMessages', { conversationId: 7 }],
+      ]);
+      expect(categories).toHaveBeenCalledTimes(1);
+      expect(removed).not.toHaveBeenCalled();
+      expect(pushes).toHaveBeenCalledWith({ externalId: 'u-1' });
+      expect(loader.load).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['a disconnect', () => socket.disconnect(), []],
+    ['another user connecting', () => socket.connect('u-2', jest.fn()), ['u-2']],
+  ])('opens no socket for the first user after %s during the load', async (_name, interrupt, opened) => {
+    const loader = gatedLoader();
+    SocketService.useClientLoaderForTesting(loader.load);
+    await withSocket(async () => {
+      const first = jest.fn();
+      socket.connect('u-1', first);
+      const previous = jest.fn();
+      socket.on('fetchUser', previous);
+      socket.emit('sendCategories');
+      interrupt();
+
+      loader.open();
+      await socket.preload();
+      expect(jest.mocked(io).mock.calls.map(([, options]) => options?.query)).toEqual(
+        opened.map((userExternalId) => ({ userExternalId, externalIdType: 'user' })),
+      );
+      await waitForClients(env.sandbox, opened);
+      expect(env.sandbox.state.realtime.events).toEqual([]);
+      expect(first).not.toHaveBeenCalled();
+
+      // The same user connecting afterwards gets a connection of its own, without the old listener.
+      const again = connectRecorder();
+      socket.connect('u-1', again.handler);
+      await again.connected();
+      await env.sandbox.push('u-1', 'fetchUser', { externalId: 'u-1' });
+      await drained(env.sandbox, 'u-1');
+      expect(previous).not.toHaveBeenCalled();
+      expect(env.sandbox.handshakes().map((h) => h.query.userExternalId)).toEqual([...opened, 'u-1']);
+    });
+  });
+
+  it('reports a failed load and loads again on the next connect, keeping what was asked meanwhile', async () => {
+    const record = jest.spyOn(CrashService, 'recordCrashError').mockResolvedValue(undefined);
+    const load = jest.fn<Promise<{ io: typeof io }>, []>().mockRejectedValueOnce(new Error('chunk failed'));
+    load.mockResolvedValue({ io });
+    SocketService.useClientLoaderForTesting(load);
+    await withSocket(async () => {
+      const recorder = connectRecorder();
+      socket.connect('u-1', recorder.handler);
+      const reply = nextEvent<{ name: string }[]>('fetchCategories');
+      socket.emit('sendCategories');
+      await socket.preload();
+
+      expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }), expect.anything());
+      expect(io).not.toHaveBeenCalled();
+      expect(socket.isConnected).toBe(false);
+
+      socket.connect('u-1', jest.fn());
+      await recorder.connected();
+      expect((await reply).map((c) => c.name)).toEqual(SEEDED_CATEGORY_NAMES);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(io).toHaveBeenCalledTimes(1);
+      expect(recorder.events).toEqual([{ firstConnection: true }]);
+    });
+  });
+});
+
 describe('reconnection', () => {
   afterEach(() => {
     jest.useRealTimers();
