@@ -33,7 +33,7 @@ import { UserViewModel } from './core/view_models/user_view_model';
 import { initialiseCloudServices } from './core/services/platform/cloud_services';
 import { AppFonts } from './core/utils/app_fonts';
 import { AppOverlayHost } from './core/utils/app_overlay';
-import { AppToastHost } from './core/utils/app_toast';
+import { AppToastLoader } from './core/utils/app_toast_loader';
 
 // In a wide browser window the app keeps a phone's width, centred.
 const WEB_MAX_WIDTH = 500;
@@ -75,7 +75,7 @@ export function MyApp() {
             {fontsReady ? (
               <>
                 <AppOverlayHost />
-                <AppToastHost />
+                <AppToastLoader />
               </>
             ) : null}
           </AppFonts.ReadyProvider>

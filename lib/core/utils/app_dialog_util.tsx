@@ -5,10 +5,10 @@ import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_conte
 import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import type { AppContext } from '../view_models/app_context';
 import { AppOverlay, OverlayFuture } from './app_overlay';
-import { Alignment, showToast, WARNING_TOAST_ALIGNMENT } from './app_toast';
+import { Alignment, showToast, WARNING_TOAST_ALIGNMENT } from './app_toast_loader';
 
 export type { OverlayFuture } from './app_overlay';
-export type { Alignment } from './app_toast';
+export type { Alignment } from './app_toast_loader';
 
 /**
  * The five ways the app interrupts the user. Every overlay opens over the route that is on top at

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
@@ -6,16 +6,14 @@ import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
 import { AppText, Txt } from '../extensions/text_style_extension';
 import { AppColors } from './app_colors';
 import { h, r, sh, w } from './screen_util';
+import { Alignment, registerToastHost, TOAST_DURATION_MS, ToastKind } from './toast_queue';
 
-/** Where a toast sits, as fractions from -1 (left, top) to 1 (right, bottom). */
-export type Alignment = { x: number; y: number };
+export { showToast, TOAST_DURATION_MS, WARNING_TOAST_ALIGNMENT } from './toast_queue';
+export type { Alignment, ToastKind } from './toast_queue';
 
-export const TOAST_DURATION_MS = 3000;
-export const WARNING_TOAST_ALIGNMENT: Alignment = { x: 0, y: -0.77 };
 // For placing a toast by its centre before it has been measured.
 const ESTIMATED_TOAST_HEIGHT = 48;
 
-export type ToastKind = 'warning' | 'success';
 type ToastProps = { alignment: Alignment };
 
 const WARNING_FILL = '#FF986C';
@@ -75,8 +73,8 @@ const config: ToastConfig = {
 
 let frameHeight = 0;
 
-/** Shows a toast; it hides itself after 3 s. */
-export function showToast(kind: ToastKind, message: string, alignment: Alignment): void {
+/** Shows a toast on the mounted host; it hides itself after 3 s. */
+function placeToast(kind: ToastKind, message: string, alignment: Alignment, onHidden?: () => void): void {
   const y = Math.max(-1, Math.min(1, alignment.y));
   // Before the host's first layout the screen's height stands in for the frame's.
   const travel = Math.max(0, (frameHeight || sh()) - ESTIMATED_TOAST_HEIGHT);
@@ -91,11 +89,14 @@ export function showToast(kind: ToastKind, message: string, alignment: Alignment
     visibilityTime: TOAST_DURATION_MS,
     autoHide: true,
     swipeable: false,
+    onHide: onHidden,
   });
 }
 
 /** The toast host; drawn last inside the app's frame, above the pages and their overlays. */
 export function AppToastHost() {
+  // Effects run after refs are set: the library can show a toast by the time this runs.
+  useEffect(() => registerToastHost(placeToast), []);
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.passThrough]}
