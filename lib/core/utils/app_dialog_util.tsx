@@ -1,10 +1,9 @@
 import React from 'react';
 
 import { AppLoader } from '@/src/shared_widgets/common/app_loader';
-import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import type { AppContext } from '../view_models/app_context';
 import { AppOverlay, OverlayFuture } from './app_overlay';
+import { ErrorModal, SuccessModal } from './dialog_contents';
 import { Alignment, showToast, WARNING_TOAST_ALIGNMENT } from './app_toast_loader';
 
 export type { OverlayFuture } from './app_overlay';
@@ -87,7 +86,7 @@ export class AppDialogUtil {
   ): OverlayFuture<void> {
     return AppDialogUtil.popUpModal<void>(
       context,
-      <ErrorModalContent title="" message={message} onPressed={onPressed} />,
+      <ErrorModal.Component title="" message={message} onPressed={onPressed} />,
       {
         willPop,
       },
@@ -104,7 +103,7 @@ export class AppDialogUtil {
   ): OverlayFuture<void> {
     return AppDialogUtil.popUpModal<void>(
       context,
-      <SuccessModalContent title={title} message={message} onPressed={onPressed} />,
+      <SuccessModal.Component title={title} message={message} onPressed={onPressed} />,
     );
   }
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigationRef, OverlayController } from '../routing/app_navigator';
 
+import { preloadDialogContents } from './dialog_contents';
 import { whenIdle } from './lazy_component';
 import { type OverlayEntry, type OverlaySpec, SHEET_MAX_HEIGHT_RATIO, SheetAreaContext } from './overlay_entry';
 
@@ -134,6 +135,7 @@ let viewsLoading: Promise<void> | undefined;
 
 /** Starts loading what overlays are drawn with, so that the first one opens without a wait. */
 export function preloadOverlays(): void {
+  void preloadDialogContents();
   viewsLoading ??= import('./app_overlay_views').then(
     (loaded) => {
       views = loaded;

@@ -1,3 +1,4 @@
+import { SuccessModal } from '@/core/utils/dialog_contents';
 import { waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
@@ -22,7 +23,6 @@ import { PushNotificationService } from '@/core/services/push_notification_servi
 import { received, sandboxForTests } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { AppDialogUtil, OverlayFuture } from '@/core/utils/app_dialog_util';
 import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 import type { AppContext, ViewModelClass } from '../app_context';
 import type { ChangeNotifier } from '../change_notifier';
 import { LocationViewModel } from '../location_view_model';
@@ -65,7 +65,7 @@ function future(): OverlayFuture<never> {
 function successModals(): { title: string; message: string; onPressed?: () => void }[] {
   return popUp.mock.calls
     .map(([, body]) => body as React.ReactElement<{ title: string; message: string; onPressed?: () => void }>)
-    .filter((body) => body.type === SuccessModalContent)
+    .filter((body) => body.type === SuccessModal.Component)
     .map((body) => body.props);
 }
 

@@ -1,3 +1,4 @@
+import { SuccessModal } from '@/core/utils/dialog_contents';
 import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 import type React from 'react';
 
@@ -18,7 +19,6 @@ import type { AppContext, ViewModelClass } from '@/core/view_models/app_context'
 import type { ChangeNotifier } from '@/core/view_models/change_notifier';
 import { LocationViewModel } from '@/core/view_models/location_view_model';
 import { BottomNavViewModel } from '@/core/view_models/bottom_nav_view_model';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { onSocketEvent } from '../../../../../../../sandbox/routes/realtime';
 import { remoteConfigDocument } from '../../../../../../../sandbox/routes/remote_config';
@@ -48,7 +48,7 @@ const future = (): OverlayFuture<never> => Object.assign(Promise.resolve(undefin
 function successModals(): { title: string; message: string; onPressed?: () => void }[] {
   return popUp.mock.calls
     .map(([, body]) => body as React.ReactElement<{ title: string; message: string; onPressed?: () => void }>)
-    .filter((body) => body.type === SuccessModalContent)
+    .filter((body) => body.type === SuccessModal.Component)
     .map((body) => body.props);
 }
 

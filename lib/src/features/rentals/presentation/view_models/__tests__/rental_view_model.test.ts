@@ -1,3 +1,4 @@
+import { ErrorModal, SuccessModal } from '@/core/utils/dialog_contents';
 import { waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
@@ -7,8 +8,6 @@ import { testStorage } from '@/core/services/__tests__/helpers/test_services';
 import { received, sandboxForTests, sandboxRequester } from '@/core/services/__tests__/helpers/sandbox_harness';
 import { AppDialogUtil, type OverlayFuture } from '@/core/utils/app_dialog_util';
 import type { AppContext } from '@/core/view_models/app_context';
-import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
-import { SuccessModalContent } from '@/src/shared_widgets/modals/success_modal_content';
 
 import { RentalLocalDataSourceImpl } from '../../../data/datasources/rental_local_datasource';
 import { RentalRemoteDataSourceImpl } from '../../../data/datasources/rental_remote_datasource';
@@ -373,7 +372,7 @@ describe.each([
     expect(popUp).not.toHaveBeenCalled();
     await nextFrame();
     const [call] = popUp.mock.calls;
-    expect(modalOf(call).type).toBe(ErrorModalContent);
+    expect(modalOf(call).type).toBe(ErrorModal.Component);
     expect(modalOf(call).props.message).toBe('Already returned');
     expect(call?.[2]).toEqual({ willPop: false });
     expect(pop).not.toHaveBeenCalled();
@@ -388,7 +387,7 @@ describe('a report', () => {
     env.sandbox.script({ path: '/vendor/api/report/usr-1', body: { success: true } });
     await vm.reportBooking('Damaged', 1, context, 'usr-1');
     const [call] = popUp.mock.calls;
-    expect(modalOf(call).type).toBe(SuccessModalContent);
+    expect(modalOf(call).type).toBe(SuccessModal.Component);
     expect(modalOf(call).props).toMatchObject({ title: '', message: REPORT_MADE_MESSAGE });
     expect(vm.getRentalProducts[0]?.userHasReported).toBe(false);
     expect(JSON.parse(received(env.sandbox, '/vendor/api/report/usr-1')[0]!.rawBody!)).toEqual({
@@ -401,7 +400,7 @@ describe('a report', () => {
     env.sandbox.script({ path: '/vendor/api/report/usr-1', body: { success: false, message: 'Reported already' } });
     await vm.reportBooking('Damaged', 1, context, 'usr-1');
     const [call] = popUp.mock.calls;
-    expect(modalOf(call).type).toBe(ErrorModalContent);
+    expect(modalOf(call).type).toBe(ErrorModal.Component);
     expect(modalOf(call).props.message).toBe('Reported already');
     modalOf(call).props.onPressed!();
     expect(pop).toHaveBeenCalledTimes(2);
