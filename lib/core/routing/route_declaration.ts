@@ -37,6 +37,16 @@ export const isBoolean = (value: unknown): value is boolean => typeof value === 
 export const isTextKeyedMap = (value: unknown): value is Record<string, unknown> =>
   value != null && typeof value === 'object' && !Array.isArray(value);
 
+/**
+ * A guard for a record of the model class given the name `modelName` (its `defineModel` name, kept
+ * by subclasses too). The route table checks an argument's model by name, so the first screen's
+ * download need not carry the model's code and all it imports.
+ */
+export function isModelNamed<T>(modelName: string): (value: unknown) => value is T {
+  return (value: unknown): value is T =>
+    isTextKeyedMap(value) && (value.constructor as { modelName?: unknown } | undefined)?.modelName === modelName;
+}
+
 /** What a screen of a route receives. */
 export type ScreenProps<A> = { argument: A };
 export type ScreenComponent<A> = React.ComponentType<ScreenProps<A>>;

@@ -1,8 +1,8 @@
-import { isBoolean, noArgument, withArgument } from '@/core/routing/route_declaration';
+import { isBoolean, isModelNamed, noArgument, withArgument } from '@/core/routing/route_declaration';
 
-import { ProductModel } from './domain/models/product_model';
+import type { ProductModel } from './domain/models/product_model';
 
-const isProduct = (value: unknown): value is ProductModel => value instanceof ProductModel;
+const isProduct = isModelNamed<ProductModel>('ProductModel');
 
 export const productRoutes = {
   list_product_screen: noArgument(),
