@@ -138,8 +138,8 @@ export function main(): void {
     // A refused orientation lock must not keep the registry from being filled.
     await lockPortrait().catch((error) => CrashService.recordCrashError(error, error?.stack));
     setUpCoreServiceLocator(devicePlatformServices());
-    // The screens wait for these; a failure here is met again (and shown) by the first screen's load.
-    void FeatureDataLayers.load().catch(() => undefined);
+    // Fetched by the first screen that needs them.
+    FeatureDataLayers.expect();
     preloadNextScreen();
     // Notification taps open their screens in the root context, which the services cannot import.
     sl.get(PushNotificationService).setAppContext(rootAppContext);

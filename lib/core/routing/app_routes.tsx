@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authScreens } from '@/src/features/auth/auth_screens';
@@ -19,7 +19,7 @@ import { AppFonts } from '../utils/app_fonts';
 import { AppNavigator, StackParamList } from './app_navigator';
 import { PageNotFound } from './page_not_found';
 import { PageErrorBoundary } from './page_error_boundary';
-import { composeTables, RouteScreens, ScreenComponent, ScreenSource } from './route_declaration';
+import { composeTables, RouteScreens, ScreenComponent, ScreenProps, ScreenSource } from './route_declaration';
 import { PAGE_NOT_FOUND_ROUTE, ROUTE_DECLARATIONS, ROUTE_NAMES, RouteName, routeDeclaration } from './route_names';
 
 /** The screens built so far, by route. */
@@ -48,18 +48,26 @@ const FadeRouteTransition = React.lazy(() =>
 function buildScreen(source: ScreenSource<never>): BuiltScreen {
   if ('eager' in source) return { component: source.eager as ScreenComponent<unknown> };
   let loading: Promise<ScreenComponent<unknown>> | undefined;
+  let loaded: ScreenComponent<unknown> | undefined;
   const load = () =>
     // The screen's code and the data layers it reads through the registry arrive side by side.
-    (loading ??= Promise.all([source.load(), FeatureDataLayers.whenRegistered()]).then(
-      ([component]) => component as ScreenComponent<unknown>,
+    (loading ??= Promise.all([source.load(), source.coreOnly ? undefined : FeatureDataLayers.whenRegistered()]).then(
+      ([component]) => (loaded = component as ScreenComponent<unknown>),
       (error: unknown) => {
         // A chunk that failed to arrive (offline) is fetched again on the next visit.
         loading = undefined;
         throw error;
       },
     ));
+  const Deferred = React.lazy(() => load().then((component) => ({ default: component })));
+  // A screen whose code has arrived (preloaded) draws in the same pass, without a loading frame. The
+  // choice is made once per visit: switching later would mount the screen a second time.
+  function Screen(props: ScreenProps<unknown>) {
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Deferred {...props} />;
+  }
   return {
-    component: React.lazy(() => load().then((component) => ({ default: component }))),
+    component: Screen,
     preload: source.preload ? () => void load().catch(() => undefined) : undefined,
     load,
   };

@@ -57,7 +57,12 @@ export type ScreenComponent<A> = React.ComponentType<ScreenProps<A>>;
  */
 export type ScreenSource<A> =
   | { readonly eager: ScreenComponent<A> }
-  | { readonly load: () => Promise<ScreenComponent<A>>; readonly preload?: boolean };
+  | {
+      readonly load: () => Promise<ScreenComponent<A>>;
+      readonly preload?: boolean;
+      /** Draws with the core services alone, so it does not wait for the features' data layers. */
+      readonly coreOnly?: boolean;
+    };
 
 /** The screens a feature has built so far; a route without one shows "Page Not Found!". */
 export type RouteScreens<D extends RouteDeclarations> = {

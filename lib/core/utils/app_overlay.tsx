@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppNavigator, navigationRef, OverlayController } from '../routing/app_navigator';
 
 import { preloadDialogContents } from './dialog_contents';
-import { whenIdle } from './lazy_component';
+import { afterFirstScreen } from './lazy_component';
 import { type OverlayEntry, type OverlaySpec, SHEET_MAX_HEIGHT_RATIO, SheetAreaContext } from './overlay_entry';
 
 export type { OverlayKind } from './overlay_entry';
@@ -217,11 +217,9 @@ export function AppOverlayHost() {
 
   useEffect(() => {
     AppNavigator.setOverlayController(AppOverlay);
-    const stopListening = navigationRef.addListener('state', () => {
-      AppOverlay.routesChanged();
-      // A screen after the splash is up: the next tap may open a sheet.
-      whenIdle(preloadOverlays);
-    });
+    const stopListening = navigationRef.addListener('state', () => AppOverlay.routesChanged());
+    // The next tap may open a sheet.
+    afterFirstScreen(preloadOverlays);
     return () => {
       stopListening();
       AppNavigator.setOverlayController(null);

@@ -1,7 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 
-import { navigationRef } from '../routing/app_navigator';
-import { whenIdle } from './lazy_component';
+import { afterFirstScreen } from './lazy_component';
 import { loadToastHostWith } from './toast_queue';
 
 export { showToast, TOAST_DURATION_MS, WARNING_TOAST_ALIGNMENT } from './toast_queue';
@@ -41,9 +40,7 @@ const hasArrived = () => Host !== undefined;
 export function AppToastLoader() {
   const arrived = useSyncExternalStore(subscribe, hasArrived, hasArrived);
   useEffect(() => {
-    if (arrived) return;
-    // A screen after the splash is up: load the host once it has settled.
-    return navigationRef.addListener('state', () => whenIdle(preloadToasts));
+    if (!arrived) afterFirstScreen(preloadToasts);
   }, [arrived]);
   const Loaded = Host;
   return arrived && Loaded ? <Loaded /> : null;

@@ -32,6 +32,26 @@ export function lazyComponent<P extends object>(load: () => Promise<React.Compon
 
 type IdleScheduler = (run: () => void) => unknown;
 
+let firstScreenDrawn = false;
+const waitingForFirstScreen: (() => void)[] = [];
+
+/**
+ * Said by the screen the splash leaves for (onboarding, the home shell) once it is drawn: what
+ * waits for that (overlays, toasts, pop-ups) starts loading when the page is next idle. An idle
+ * page before then may only be waiting for that screen's own code and pictures.
+ */
+export function firstScreenShown(): void {
+  if (firstScreenDrawn) return;
+  firstScreenDrawn = true;
+  for (const run of waitingForFirstScreen.splice(0)) whenIdle(run);
+}
+
+/** Runs `run` when the page is idle after the first screen has been drawn. */
+export function afterFirstScreen(run: () => void): void {
+  if (firstScreenDrawn) whenIdle(run);
+  else waitingForFirstScreen.push(run);
+}
+
 /**
  * Runs `run` once the page is idle (in the browser: after the current screen has been drawn and
  * its work has settled), so that what it loads does not compete with the screen the user waits for.

@@ -32,6 +32,15 @@ describe('feature data layers fetched on their own', () => {
     expect(fetchAndRegister).toHaveBeenCalledTimes(1);
   });
 
+  it('is fetched by the first wait once the app has said they come later', async () => {
+    const fetchAndRegister = jest.fn(async () => undefined);
+    const loader = featureDataLayersLoader(fetchAndRegister);
+    loader.expect();
+    expect(fetchAndRegister).not.toHaveBeenCalled();
+    await loader.whenRegistered();
+    expect(fetchAndRegister).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches again at the next wait after a failed fetch', async () => {
     const fetchAndRegister = jest
       .fn<Promise<void>, []>()

@@ -7,9 +7,10 @@ import { Text } from 'react-native';
 import { AppNavigator, navigationRef, StackParamList } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppToastLoader, showToast, WARNING_TOAST_ALIGNMENT } from '../app_toast_loader';
+import { firstScreenShown } from '../lazy_component';
 
 // Its own file: the host, once loaded, stays loaded for the rest of a file.
-it('loads the toast host once the app is idle after a screen has shown, so the first toast shows at once', async () => {
+it('loads the toast host once the app is idle after the first screen has been drawn, so the first toast shows at once', async () => {
   jest.useFakeTimers();
   const Stack = createNativeStackNavigator<StackParamList>();
   const Page = () => <Text>Page</Text>;
@@ -26,8 +27,10 @@ it('loads the toast host once the app is idle after a screen has shown, so the f
   );
   await act(async () => {
     void AppNavigator.pushReplacementNamed(RouteNames.onboarding_screen);
+    jest.runOnlyPendingTimers();
   });
   await act(async () => {
+    firstScreenShown();
     jest.runOnlyPendingTimers();
   });
 

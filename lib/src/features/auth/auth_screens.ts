@@ -9,6 +9,7 @@ export const authScreens: RouteScreens<typeof authRoutes> = {
   splash_screen: { eager: SplashScreen },
   onboarding_screen: {
     load: () => import('./presentation/screens/onboarding_screen').then((m) => m.OnboardingScreen),
+    coreOnly: true,
   },
   phone_number_screen: {
     load: () => import('./presentation/screens/phone_number_screen').then((m) => m.PhoneNumberScreen),

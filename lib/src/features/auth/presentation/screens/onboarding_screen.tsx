@@ -8,7 +8,7 @@ import { RouteNames } from '@/core/routing/route_names';
 import { preloadHttpClient } from '@/core/services/http_service_requester';
 import { AppColors } from '@/core/utils/app_colors';
 import { AppDialogUtil } from '@/core/utils/app_dialog_util';
-import { lazyComponent, whenIdle } from '@/core/utils/lazy_component';
+import { firstScreenShown, lazyComponent, whenIdle } from '@/core/utils/lazy_component';
 import { r, sh } from '@/core/utils/screen_util';
 import { useAppContext } from '@/core/view_models/base_view';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
@@ -46,6 +46,7 @@ export function OnboardingScreen() {
   useEffect(
     () =>
       whenIdle(() => {
+        firstScreenShown();
         LoginSheet.preload();
         preloadHttpClient();
         AppNavigator.preload(RouteNames.home_screen);

@@ -8,6 +8,7 @@ import { PushNotificationService } from '@/core/services/push_notification_servi
 import { sl } from '@/core/services/service_locator_registry';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useViewModel } from '@/core/view_models/base_view';
+import { firstScreenShown } from '@/core/utils/lazy_component';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { connectSocket } from '@/core/view_models/connect_socket';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -81,6 +82,7 @@ export function HomeScreen() {
   useEffect(() => {
     connectSocket(context);
     afterFrame(() => {
+      firstScreenShown();
       void fcmInitialization(context);
       requestForNotificationPermissions();
     });
