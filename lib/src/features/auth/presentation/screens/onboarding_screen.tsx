@@ -11,7 +11,7 @@ import { AppDialogUtil } from '@/core/utils/app_dialog_util';
 import { firstScreenShown, lazyComponent, whenIdle } from '@/core/utils/lazy_component';
 import { r, sh } from '@/core/utils/screen_util';
 import { useAppContext } from '@/core/view_models/base_view';
-import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
+import { AppScreenFrame } from '@/src/shared_widgets/base/app_screen_frame';
 import { VSpace } from '@/src/shared_widgets/base/v_space';
 import { AppPrimaryButton } from '@/src/shared_widgets/buttons/app_primary_button';
 import { SliderIndicator } from '@/src/shared_widgets/sliders/slider_indicator';
@@ -57,12 +57,7 @@ export function OnboardingScreen() {
   const slide = ONBOARDING_SLIDES[currentPage] ?? ONBOARDING_SLIDES[0];
 
   return (
-    <AppScreenScaffold
-      showAppBar={false}
-      backgroundColor={slide.color}
-      resizeToAvoidBottomInset={false}
-      testID="onboarding_screen"
-    >
+    <AppScreenFrame backgroundColor={slide.color} resizeToAvoidBottomInset={false} testID="onboarding_screen">
       <View style={[styles.body, paddingSymmetric({ horizontal: 20, vertical: 24 })]}>
         <AppText styled={Txt.semiBold().fontSize(14).color(AppColors.text).letterSpacing(200).alignText('center')}>
           WELCOME TO PELKO
@@ -104,7 +99,7 @@ export function OnboardingScreen() {
           <AppText styled={Txt.semiBold().fontSize(12).color(AppColors.text)}>Privacy Policy</AppText>
         </AppText>
       </View>
-    </AppScreenScaffold>
+    </AppScreenFrame>
   );
 }
 
