@@ -13,15 +13,16 @@
  */
 export const BUDGETS = {
   firstScreenWebJsGzip: {
-    // The measured size plus 5 %, now that the first screen needs no more than 350 KB: shared modules
-    // go to chunks grouped by the screens that use them (no common chunk at start), the first screen
-    // in the browser needs none of the animation, gesture, keyboard, sheet, form or list libraries,
-    // the HTTP and socket clients load when first used and the models no longer use zod. Before:
-    // 715 KB, raised with the catalogue screens for the common chunk index.html loaded.
-    limit: 334_975,
-    // 2026-12-27: 319,024 with the inbox and payments merged (306,740 before them); 701,197 before
-    // the first screen was cut down (entry and common chunk), 602,545 when this check was set up.
-    measured: 319_024,
+    // The measured size plus 5 %: besides the earlier cuts (shared modules in chunks grouped by the
+    // screens using them, no animation, gesture, keyboard, sheet, form or list library on the first
+    // screen, the HTTP client loaded when first used, models without zod), the socket client, the
+    // toast host, the pop-ups' contents with the icon set and the SVG library, the features' data
+    // layers, the route table's models and onboarding's app bar with its icons no longer come with
+    // it. Before: 334,975, and 715 KB when index.html loaded a common chunk.
+    limit: 265_851,
+    // 2026-12-27: 253,191 with those cuts; 319,024 before them; 701,197 before the first screen was
+    // cut down (entry and common chunk), 602,545 when this check was set up.
+    measured: 253_191,
     aim: 300 * 1024,
     goal: 250 * 1024,
   },

@@ -35,6 +35,7 @@ function report(error: unknown): void {
 export class PushNotificationService {
   private static backgroundHandler: BackgroundHandler | null = null;
   private static chatOpener: ChatOpener | null = null;
+  private static pendingChat: { context: AppContext; chat: PushChatRecord } | null = null;
 
   private wiring: Promise<void> | null = null;
   private appContext: (() => AppContext) | null = null;
@@ -68,6 +69,9 @@ export class PushNotificationService {
 
   static setChatOpener(opener: ChatOpener | null): void {
     PushNotificationService.chatOpener = opener;
+    const pending = PushNotificationService.pendingChat;
+    PushNotificationService.pendingChat = null;
+    if (opener && pending) PushNotificationService.openChat(opener, pending.context, pending.chat);
   }
 
   /**
@@ -118,11 +122,17 @@ export class PushNotificationService {
       report(new Error('Push "resource" is not a chat object'));
       return;
     }
-    const opener = PushNotificationService.chatOpener;
-    if (!opener) {
+    if (!PushNotificationService.chatOpener) {
+      // A tap that started the app can come before the features' chunk, which installs the opener:
+      // the chat opens once it is there (the latest such tap).
       ZLoggerService.logOnDebug('push chat tapped before the chat opener was installed');
+      PushNotificationService.pendingChat = { context, chat };
       return;
     }
+    PushNotificationService.openChat(PushNotificationService.chatOpener, context, chat);
+  }
+
+  private static openChat(opener: ChatOpener, context: AppContext, chat: PushChatRecord): void {
     try {
       const opened = opener(context, chat);
       if (opened instanceof Promise) opened.catch(report);

@@ -181,6 +181,16 @@ describe('a tapped chat notification', () => {
     expect(openChat).toHaveBeenCalledWith(expect.objectContaining({ read: expect.any(Function) }), CHAT);
   });
 
+  it('that started the app before the chat opener was installed opens the chat once it is', async () => {
+    PushNotificationService.setChatOpener(null);
+    await roads[2]![1](chatMessage());
+    expect(openChat).not.toHaveBeenCalled();
+    PushNotificationService.setChatOpener(openChat);
+    PushNotificationService.setChatOpener(openChat);
+    expect(openChat).toHaveBeenCalledTimes(1);
+    expect(openChat).toHaveBeenCalledWith(expect.objectContaining({ read: expect.any(Function) }), CHAT);
+  });
+
   it.each(roads)('%s with another action keeps the current screen', async (_name, tap) => {
     await tap(chatMessage({ data: { action: 'booking', resource: JSON.stringify(CHAT) } }));
     expect(openChat).not.toHaveBeenCalled();
