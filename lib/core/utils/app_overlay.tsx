@@ -135,7 +135,7 @@ let viewsLoading: Promise<void> | undefined;
 
 /** Starts loading what overlays are drawn with, so that the first one opens without a wait. */
 export function preloadOverlays(): void {
-  void preloadDialogContents();
+  preloadDialogContents();
   viewsLoading ??= import('./app_overlay_views').then(
     (loaded) => {
       views = loaded;

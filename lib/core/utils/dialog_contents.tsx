@@ -10,9 +10,7 @@ export const SuccessModal = lazyComponent(() =>
 );
 
 /** Starts loading both, so that the first pop-up opens drawn. */
-export function preloadDialogContents(): Promise<void> {
-  return Promise.all([ErrorModal.load(), SuccessModal.load()]).then(
-    () => undefined,
-    () => undefined,
-  );
+export function preloadDialogContents(): void {
+  ErrorModal.preload();
+  SuccessModal.preload();
 }

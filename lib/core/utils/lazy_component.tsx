@@ -27,7 +27,7 @@ export function lazyComponent<P extends object>(load: () => Promise<React.Compon
       </Suspense>
     );
   }
-  return { Component, preload: () => void start().catch(() => undefined), load: start };
+  return { Component, preload: () => void start().catch(() => undefined) };
 }
 
 type IdleScheduler = (run: () => void) => unknown;

@@ -1,14 +1,11 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
 import { r } from '@/core/utils/screen_util';
-
-const LOADER = require('../../../../assets/animations/loader.gif');
+import { LoaderImage } from './loader_image';
 
 /** The app's animated loader, centred; the content of the blocking loading dialog. */
 export function AppLoader() {
-  const size = r(200);
   return (
     <View
       accessible
@@ -16,7 +13,7 @@ export function AppLoader() {
       accessibilityLabel="Loading"
       style={{ alignItems: 'center', justifyContent: 'center' }}
     >
-      <Image source={LOADER} style={{ width: size, height: size }} contentFit="contain" autoplay />
+      <LoaderImage size={r(200)} />
     </View>
   );
 }

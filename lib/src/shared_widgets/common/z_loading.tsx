@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_colors';
 import { r } from '@/core/utils/screen_util';
-import { SPINNER_STROKE, SPINNER_TURN_MS, spinnerArc } from './z_loading_arc';
+import { SPINNER_TURN_MS, spinnerCircle } from './z_loading_arc';
 
 /**
  * A small circular spinner: a three-quarter arc turning once a second, on the native driver, so
@@ -21,21 +21,11 @@ export function ZLoading({ color = AppColors.text }: { color?: string }) {
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const { radius, dashArray } = spinnerArc(size);
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={SPINNER_STROKE}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={dashArray}
-          />
+          <Circle {...spinnerCircle(size, color)} />
         </Svg>
       </Animated.View>
     </View>

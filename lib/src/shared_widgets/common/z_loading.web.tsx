@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppColors } from '@/core/utils/app_colors';
 import { r } from '@/core/utils/screen_util';
-import { SPINNER_STROKE, SPINNER_TURN_MS, spinnerArc } from './z_loading_arc';
+import { SPINNER_TURN_MS, spinnerCircle } from './z_loading_arc';
 
 /**
  * The browser's spinner: the same arc drawn as the page's own SVG and turned by the browser's
@@ -22,21 +22,11 @@ export function ZLoading({ color = AppColors.text }: { color?: string }) {
     });
     return () => turning.cancel();
   }, []);
-  const { radius, dashArray } = spinnerArc(size);
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
       <View ref={ring} style={{ width: size, height: size }}>
         <svg width={size} height={size} aria-hidden>
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={SPINNER_STROKE}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={dashArray}
-          />
+          <circle {...spinnerCircle(size, color)} />
         </svg>
       </View>
     </View>

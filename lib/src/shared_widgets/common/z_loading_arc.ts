@@ -2,8 +2,18 @@
 export const SPINNER_STROKE = 3;
 export const SPINNER_TURN_MS = 1000;
 
-export function spinnerArc(size: number): { radius: number; dashArray: string } {
+/** The ring's circle, as attributes both the phone's SVG library and the browser's SVG take. */
+export function spinnerCircle(size: number, color: string) {
   const radius = (size - SPINNER_STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
-  return { radius, dashArray: `${circumference * 0.75} ${circumference}` };
+  return {
+    cx: size / 2,
+    cy: size / 2,
+    r: radius,
+    stroke: color,
+    strokeWidth: SPINNER_STROKE,
+    strokeLinecap: 'round',
+    fill: 'none',
+    strokeDasharray: `${circumference * 0.75} ${circumference}`,
+  } as const;
 }
