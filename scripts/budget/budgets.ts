@@ -18,11 +18,13 @@ export const BUDGETS = {
     // screen, the HTTP client loaded when first used, models without zod), the socket client, the
     // toast host, the pop-ups' contents with the icon set and the SVG library, the features' data
     // layers, the route table's models and onboarding's app bar with its icons no longer come with
-    // it. Before: 334,975, and 715 KB when index.html loaded a common chunk.
-    limit: 265_851,
-    // 2026-12-27: 253,191 with those cuts; 319,024 before them; 701,197 before the first screen was
-    // cut down (entry and common chunk), 602,545 when this check was set up.
-    measured: 253_191,
+    // it, nor the font-loading library (the browser's own font API loads the fonts). Before:
+    // 265,851, 334,975, and 715 KB when index.html loaded a common chunk.
+    limit: 258_609,
+    // 2026-12-27: 246,294 without the font library; 253,191 before that; 319,024 before the other
+    // cuts; 701,197 before the first screen was cut down (entry and common chunk), 602,545 when this
+    // check was set up.
+    measured: 246_294,
     aim: 300 * 1024,
     goal: 250 * 1024,
   },
