@@ -1,3 +1,5 @@
+import { DecimalFormat } from '../utils/decimal_format';
+
 /** A text that was expected to hold a number and does not. */
 export class FormatException extends Error {
   constructor(message: string) {
@@ -8,11 +10,7 @@ export class FormatException extends Error {
 
 const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-const currencyFormat = new Intl.NumberFormat('en-US', {
-  useGrouping: true,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-});
+const currencyFormat = new DecimalFormat(0, 2);
 
 /**
  * The amount with commas every three digits and at most two decimals, without trailing zeros: 5000 gives

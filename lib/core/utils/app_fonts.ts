@@ -1,7 +1,7 @@
-import { loadAsync, useFonts } from 'expo-font';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { INTER_FILES } from './font_files';
+import { loadFontFamilies } from './font_loader';
 
 /** The five families texts choose by name; no text sets a font weight. */
 export const FontFamily = {
@@ -20,18 +20,38 @@ const FONT_FILES = {
   [FontFamily.extraBold]: INTER_FILES.extraBold,
 };
 
+// One load for the whole run; a failed one counts as settled (texts then use the system font).
+let loading: Promise<void> | null = null;
+let settled = false;
+function loadOnce(): Promise<void> {
+  loading ??= loadFontFamilies(FONT_FILES)
+    .catch(() => undefined)
+    .then(() => {
+      settled = true;
+    });
+  return loading;
+}
+
 // Outside the root (tests of single screens) there is nothing to wait for.
 const FontsReadyContext = createContext(true);
 
 export const AppFonts = {
-  /** Starts loading the five families (the root's wait then joins these loads). */
+  /** Starts loading the five families (the root's wait then joins this load). */
   preload(): void {
-    void loadAsync(FONT_FILES).catch(() => undefined);
+    void loadOnce();
   },
-  /** Starts loading; true once the families are loaded (or failed: texts then use the system font). */
+  /** Starts loading; true once the families are loaded (or failed). */
   useLoaded(): boolean {
-    const [loaded, error] = useFonts(FONT_FILES);
-    return loaded || error != null;
+    const [ready, setReady] = useState(settled);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      void loadOnce().then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    return ready;
   },
   /** Hands the root's answer to the pages, so a page with text can wait while the splash draws. */
   ReadyProvider: FontsReadyContext.Provider,

@@ -104,15 +104,23 @@ class OverlayStack implements OverlayController {
     return true;
   }
 
-  /** After navigation: overlays whose route is gone close with nothing; others may show or hide. */
+  /**
+   * After navigation: overlays whose route is gone close with nothing; others may show or hide. The
+   * gone ones are already out of sight under the new route, so they are drawn once more without their
+   * closing animation (which would copy a whole sheet only to slide it away unseen), then removed.
+   */
   routesChanged(): void {
     const live = liveRouteKeys();
-    if (live) {
-      for (const entry of this.entries.filter((candidate) => candidate.anchor != null && !live.has(candidate.anchor))) {
-        this.close(entry.id);
-      }
-    }
+    const gone = live
+      ? this.entries.filter((candidate) => candidate.anchor != null && !live.has(candidate.anchor))
+      : [];
+    for (const entry of gone) entry.closesAtOnce = true;
     this.changed();
+    if (gone.length > 0) {
+      setTimeout(() => {
+        for (const entry of gone) this.close(entry.id);
+      }, 0);
+    }
   }
 
   closeAll(): void {

@@ -33,6 +33,7 @@ function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean
 
 function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayViewProps) {
   const close = () => closeEntry(entry.id);
+  const exiting = <T,>(animation: T) => (entry.closesAtOnce ? undefined : animation);
   const shade =
     entry.closesOnBarrierTap && entry.kind === 'sheet' ? (
       <Pressable
@@ -51,10 +52,17 @@ function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayView
     const maxHeight = entry.scrollControlled ? available : available * SHEET_MAX_HEIGHT_RATIO;
     return (
       <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-        <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={StyleSheet.absoluteFill}>
+        <Animated.View
+          entering={FadeIn.duration(200)}
+          exiting={exiting(FadeOut.duration(200))}
+          style={StyleSheet.absoluteFill}
+        >
           {shade}
         </Animated.View>
-        <Animated.View exiting={SlideOutDown.duration(200)} style={[StyleSheet.absoluteFill, styles.passThrough]}>
+        <Animated.View
+          exiting={exiting(SlideOutDown.duration(200))}
+          style={[StyleSheet.absoluteFill, styles.passThrough]}
+        >
           {/* Sized by its content up to the cap; no drag moves or closes it. */}
           <BottomSheet
             index={0}
@@ -80,7 +88,7 @@ function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayView
   return (
     <Animated.View
       entering={FadeIn.duration(150)}
-      exiting={FadeOut.duration(150)}
+      exiting={exiting(FadeOut.duration(150))}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
     >

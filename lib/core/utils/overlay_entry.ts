@@ -21,6 +21,8 @@ export type OverlayEntry = OverlaySpec & {
   /** The route on top when it opened: it shows while that route is on top and goes with it. */
   anchor: string | null;
   resolve: (value: unknown) => void;
+  /** Set when its route has gone: it leaves without its closing animation. */
+  closesAtOnce?: boolean;
 };
 
 /** A sheet that is not scroll-controlled takes at most this share of the height it is given. */

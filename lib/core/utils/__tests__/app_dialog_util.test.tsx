@@ -208,6 +208,29 @@ describe('a sheet under a pushed screen', () => {
     await act(async () => AppNavigator.pop());
     expect(screen.getByDisplayValue('ada@pelko.test')).toBeTruthy();
   });
+
+  it('goes, completing with nothing, when its route is taken off the stack', async () => {
+    renderWithHosts(
+      <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="onboarding_screen" component={Onboarding} />
+          <Stack.Screen name="otp_verification_screen" component={Code} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    let sheet: Promise<unknown> = Promise.resolve('never opened');
+    act(() => {
+      sheet = AppDialogUtil.showScrollableBottomSheet(() => <TextInput accessibilityLabel="Email" />);
+    });
+    await act(async () => {
+      void AppNavigator.pushNamedAndRemoveUntil(RouteNames.otp_verification_screen, undefined, { arguments: '1234' });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    await act(async () => AppNavigator.pop());
+    expect(screen.queryByLabelText('Email')).toBeNull();
+  });
 });
 
 describe('the success pop-up', () => {

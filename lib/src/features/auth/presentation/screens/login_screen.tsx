@@ -1,9 +1,12 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { paddingSymmetric, Tappable } from '@/core/extensions/widget_extensions';
+import { sl } from '@/core/services/service_locator_registry';
+import { SocketService } from '@/core/services/socket_service';
 import { AppColors } from '@/core/utils/app_colors';
+import { whenIdle } from '@/core/utils/lazy_component';
 import { h, r, w } from '@/core/utils/screen_util';
 import { DraggableBottomSheet } from '@/src/shared_widgets/base/draggable_bottom_sheet';
 import { ZSvgIcon } from '@/src/shared_widgets/common/z_svg_icon';
@@ -21,6 +24,9 @@ const beforeSecondPage = (position: number) => position < 0.5;
 export function LoginScreen() {
   const [controller] = useState(() => new PageController());
   const [width, setWidth] = useState(0);
+  // The home shell connects the socket as soon as the user is in: its client loads while the form
+  // is being filled, not between the answer and the first tiles.
+  useEffect(() => whenIdle(() => void sl.get(SocketService).preload()), []);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = Animated.multiply(controller.position, -width);

@@ -1,3 +1,5 @@
+import { DecimalFormat } from '@/core/utils/decimal_format';
+
 import type { FilterBody } from './explore_requests';
 
 /** The price fields' starting texts, shown as their hints too; an emptied field sends these. */
@@ -34,7 +36,7 @@ export function buildFilterBody(form: FilterForm): FilterBody {
   };
 }
 
-const SLIDER_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const SLIDER_FORMAT = new DecimalFormat(2, 2);
 
 /** A slider value as its price field shows it: "#,##0.00", so 1500 is "1,500.00" (0.00 for no finite number). */
 export function sliderText(value: number): string {

@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { Tappable } from '@/core/extensions/widget_extensions';
@@ -76,17 +76,20 @@ function SectionHeader({ section }: { section: HomeSection }) {
 
 const CATEGORY_TILE = 110;
 
+// A short strip (the top of the category tree): drawn whole, as a list that measures each cell
+// would cost more than the few cards it holds.
 function CategoryStrip({ data }: { data: unknown }) {
   const categories = useMemo(() => categoriesOf(data), [data]);
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={categories}
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(c, i) => c.externalId ?? `${i}`}
       contentContainerStyle={{ paddingHorizontal: w(20), columnGap: w(12) }}
-      renderItem={({ item }) => <CategoryItemCard category={item} size={r(CATEGORY_TILE)} />}
-    />
+    >
+      {categories.map((category, index) => (
+        <CategoryItemCard key={category.externalId ?? `${index}`} category={category} size={r(CATEGORY_TILE)} />
+      ))}
+    </ScrollView>
   );
 }
 

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
+import { testPlatformServices } from '@/core/services/__tests__/helpers/test_services';
+import { setUpServiceLocator, sl } from '@/core/services/service_locator';
 import { RootViewModelProviders, RootViewModels } from '@/core/view_models/root_view_models';
 import { PAGE_ANIMATION_MS } from '@/src/shared_widgets/page_controller';
 import { LoginScreen } from '../login_screen';
@@ -19,10 +21,15 @@ jest.mock('../login_form', () => {
   };
 });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The sheet loads the socket client while it is open.
+  setUpServiceLocator(testPlatformServices());
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  sl.reset();
 });
 
 it('moves to the forgotten-password page without drawing the sheet again on every frame', async () => {
