@@ -69,8 +69,8 @@ describe('calendar page', () => {
     renderPage(<RentingCalendarModalContent controller={controller} product={product} />);
 
   it.each([
-    ['no day', [], RentingCalendarTexts.selectRange],
-    ['only the first day', ['2031-03-05'], RentingCalendarTexts.selectRange],
+    ['no day', [], RentingCalendarTexts.selectRange, TIERS],
+    ['only the first day', ['2031-03-05'], RentingCalendarTexts.selectRange, TIERS],
     [
       'a range no tier prices',
       ['2031-03-05', '2031-03-05'],
@@ -83,7 +83,7 @@ describe('calendar page', () => {
       RentingCalendarTexts.noPrice,
       [{ startDay: 1, price: 0 }],
     ],
-  ])('with %s, "Continue" warns and stays', async (_case, days, warning, prices = TIERS) => {
+  ])('with %s, "Continue" warns and stays', async (_case, days, warning, prices) => {
     open(item({ prices }));
     for (const key of days) await day(key);
     await press('Continue');
