@@ -184,8 +184,7 @@ describe('a sheet under a pushed screen', () => {
   const Stack = createNativeStackNavigator<StackParamList>();
   const Onboarding = () => <Text>Onboarding page</Text>;
   const Code = () => <Text>Code page</Text>;
-
-  it('is out of sight while the screen is on top and comes back with what was typed', async () => {
+  const renderStack = () =>
     renderWithHosts(
       <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -194,6 +193,9 @@ describe('a sheet under a pushed screen', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
+
+  it('is out of sight while the screen is on top and comes back with what was typed', async () => {
+    renderStack();
     act(() => {
       void AppDialogUtil.showScrollableBottomSheet(() => <TextInput accessibilityLabel="Email" />);
     });
@@ -210,14 +212,7 @@ describe('a sheet under a pushed screen', () => {
   });
 
   it('goes, completing with nothing, when its route is taken off the stack', async () => {
-    renderWithHosts(
-      <NavigationContainer ref={navigationRef} onStateChange={AppNavigator.onStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="onboarding_screen" component={Onboarding} />
-          <Stack.Screen name="otp_verification_screen" component={Code} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderStack();
     let sheet: Promise<unknown> = Promise.resolve('never opened');
     act(() => {
       sheet = AppDialogUtil.showScrollableBottomSheet(() => <TextInput accessibilityLabel="Email" />);
