@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBrowserAnimation } from '../utils/use_browser_animation';
 import { SHIMMER_PERIOD_MS, ShimmerGradient, type ShimmerProps, shimmerStyles } from './shimmer_gradient';
 
 // Sliding the three-widths band by two thirds of its own width sweeps the highlight across, so the
@@ -13,13 +14,7 @@ const SWEEP: Keyframe[] = [{ transform: 'translateX(-66.6667%)' }, { transform: 
  * measuring, while the page's data is on its way.
  */
 export function ShimmerLoadingEffect({ children, radius = 0, style }: ShimmerProps) {
-  const band = useRef<View>(null);
-  useEffect(() => {
-    const element = band.current as unknown as HTMLElement | null;
-    if (typeof element?.animate !== 'function') return;
-    const sweep = element.animate(SWEEP, { duration: SHIMMER_PERIOD_MS, iterations: Infinity, easing: 'linear' });
-    return () => sweep.cancel();
-  }, []);
+  const band = useBrowserAnimation(SWEEP, { duration: SHIMMER_PERIOD_MS, iterations: Infinity, easing: 'linear' });
 
   return (
     <View style={style} testID="shimmer" accessibilityLabel="Loading">

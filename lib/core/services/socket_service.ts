@@ -92,13 +92,18 @@ function connectionOptions(userExternalId: string, key: string): Partial<Manager
   };
 }
 
+/** Records the error with its stack, where it has one. */
+function reportCrash(error: unknown): void {
+  void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+}
+
 /** A listener's failure is reported and goes no further, so it cannot break the socket's own dispatch. */
 function runReported(event: string, run: () => void): void {
   try {
     run();
   } catch (error) {
     ZLoggerService.logOnDebug(`socket listener for "${event}" failed`);
-    void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+    reportCrash(error);
   }
 }
 
@@ -313,7 +318,7 @@ export class SocketService {
       (error: unknown) => {
         SocketService.loading = null;
         ZLoggerService.logOnDebug('socket client failed to load');
-        void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+        reportCrash(error);
         throw error;
       },
     );
@@ -353,7 +358,7 @@ export class SocketService {
       try {
         run(socket);
       } catch (error) {
-        void CrashService.recordCrashError(error, error instanceof Error ? error.stack : undefined);
+        reportCrash(error);
       }
     }
   }

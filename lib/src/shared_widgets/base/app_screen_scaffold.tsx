@@ -1,10 +1,9 @@
 import React from 'react';
 
-import { AppScreenFrame } from './app_screen_frame';
+import { AppScreenFrame, type AppScreenFrameProps } from './app_screen_frame';
 import { PelkoAppBar } from './pelko_app_bar';
 
-export type AppScreenScaffoldProps = {
-  children?: React.ReactNode;
+export type AppScreenScaffoldProps = Omit<AppScreenFrameProps, 'appBar'> & {
   showAppBar?: boolean;
   title?: string;
   /** Closes the screen when absent. */
@@ -13,11 +12,6 @@ export type AppScreenScaffoldProps = {
   actions?: React.ReactNode[];
   titleSize?: number;
   customTitle?: React.ReactNode;
-  bottomBar?: React.ReactNode;
-  backgroundColor?: string;
-  /** Whether the body shrinks when the keyboard opens. */
-  resizeToAvoidBottomInset?: boolean;
-  testID?: string;
 };
 
 /** The frame of every page: the app bar, the body inside the safe area, and a bottom bar. */

@@ -1,9 +1,12 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '@/core/utils/app_colors';
 import { r } from '@/core/utils/screen_util';
+import { useBrowserAnimation } from '@/core/utils/use_browser_animation';
 import { SPINNER_TURN_MS, spinnerCircle } from './z_loading_arc';
+
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 /**
  * The browser's spinner: the same arc drawn as the page's own SVG and turned by the browser's
@@ -12,16 +15,7 @@ import { SPINNER_TURN_MS, spinnerCircle } from './z_loading_arc';
  */
 export function ZLoading({ color = AppColors.text }: { color?: string }) {
   const size = r(20);
-  const ring = useRef<View>(null);
-  useEffect(() => {
-    const element = ring.current as unknown as HTMLElement | null;
-    if (typeof element?.animate !== 'function') return;
-    const turning = element.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-      duration: SPINNER_TURN_MS,
-      iterations: Infinity,
-    });
-    return () => turning.cancel();
-  }, []);
+  const ring = useBrowserAnimation(TURN, { duration: SPINNER_TURN_MS, iterations: Infinity });
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
       <View ref={ring} style={{ width: size, height: size }}>
