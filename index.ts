@@ -1,6 +1,5 @@
-// First: an `import()` address may name several files; then the first screen's requests start.
+// First: an `import()` address may name several files.
 import './lib/core/utils/chunk_loader';
-import './lib/early_start';
-import { main } from './lib/main';
+import { startApp } from './lib/start_app';
 
-main();
+startApp();

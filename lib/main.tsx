@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,7 +90,8 @@ function Root({ ready }: { ready: Promise<void> }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
-    void ready.then(() => live && setStarted(true));
+    // The whole tree's first render, in slices: the browser keeps drawing the splash meanwhile.
+    void ready.then(() => live && startTransition(() => setStarted(true)));
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { INTER_FILES } from './font_files';
 import { loadFontFamilies } from './font_loader';
@@ -46,7 +46,8 @@ export const AppFonts = {
     useEffect(() => {
       if (ready) return;
       let live = true;
-      void loadOnce().then(() => live && setReady(true));
+      // Every page redraws with the fonts: in slices, as the browser must keep drawing meanwhile.
+      void loadOnce().then(() => live && startTransition(() => setReady(true)));
       return () => {
         live = false;
       };
