@@ -121,8 +121,7 @@ describe('explore', () => {
       const field = page.getByTestId('search_field');
       await field.waitFor();
       await field.pressSequentially('and', { delay: 50 });
-      await page.getByTestId('search_results').waitFor();
-      await page.getByTestId('product_tile').locator('visible=true').first().waitFor();
+      await page.getByTestId('search_results').getByTestId('product_tile').first().waitFor();
       await page.screenshot({ path: 'e2e/screenshots/explore/search.png' });
       const searches = await requestsTo('/vendor/api/search/products');
       expect(searches).toHaveLength(1);

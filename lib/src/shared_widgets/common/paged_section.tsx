@@ -102,63 +102,72 @@ export function PagedSection<T, L extends string>({
   const loading = status?.loading ?? viewModel.isComponentLoading(component);
   const error = status ? status.error : viewModel.componentError(component);
   const retry = () => void onRetry();
+  const nothingShown = items.length === 0;
 
   const renderEntry = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     [renderItem],
   );
 
-  if (loading && (items.length === 0 || loadingReplacesItems)) {
-    return (
-      <>
-        {placeholder ?? (
-          <View style={styles.centre}>
-            <ZLoading />
-          </View>
-        )}
-      </>
-    );
-  }
-  if (error != null && (items.length === 0 || errorReplacesItems)) {
-    return (
+  const placeholderView = placeholder ?? (
+    <View style={styles.centre}>
+      <ZLoading />
+    </View>
+  );
+  const errorView =
+    error != null ? (
       <View style={[styles.centre, { paddingHorizontal: w(20) }]}>
         <ErrorResponseMessage error={error} onRetry={retry} />
       </View>
-    );
+    ) : null;
+  if (!nothingShown) {
+    if (loading && loadingReplacesItems) return <>{placeholderView}</>;
+    if (errorView && errorReplacesItems) return errorView;
   }
-  if (items.length === 0) return <>{empty ?? null}</>;
 
   // The guard holds back a second request for a page already on its way, which would append it twice.
   const loadMore = () => {
-    if (isLastPage || loading || error != null) return;
+    if (nothingShown || isLastPage || loading || error != null) return;
     void onLoadMore();
   };
 
+  // While nothing is shown the list stays mounted, empty, under what takes its place: it has
+  // measured itself by the time the first page comes, and draws just the items in sight in that
+  // render, rather than measuring first and then adding a few items at a time in one long task.
+  let cover: React.ReactNode = null;
+  if (nothingShown) cover = loading ? placeholderView : (errorView ?? empty ?? null);
+
   return (
-    <FlashList
-      ref={list}
-      testID={testID}
-      data={items}
-      inverted={inverted}
-      numColumns={numColumns}
-      renderItem={renderEntry}
-      keyExtractor={keyOf}
-      getItemType={getItemType}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
-      }
-      refreshControl={
-        onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
-      }
-      contentContainerStyle={contentContainerStyle}
-    />
+    <View style={styles.fill}>
+      <FlashList
+        ref={list}
+        testID={testID}
+        data={items}
+        inverted={inverted}
+        numColumns={numColumns}
+        renderItem={renderEntry}
+        keyExtractor={keyOf}
+        getItemType={getItemType}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={nothingShown ? null : header}
+        ListFooterComponent={
+          nothingShown || (isLastPage && error == null) ? null : (
+            <PageFooter loading={loading} error={error} onRetry={retry} />
+          )
+        }
+        refreshControl={
+          onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
+        }
+        contentContainerStyle={contentContainerStyle}
+      />
+      {cover != null ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreRow: { alignItems: 'center' },
+  fill: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import { PushNotificationService } from '@/core/services/push_notification_servi
 import { sl } from '@/core/services/service_locator_registry';
 import type { AppContext } from '@/core/view_models/app_context';
 import { useAppContext, useViewModel } from '@/core/view_models/base_view';
-import { firstScreenShown } from '@/core/utils/lazy_component';
+import { firstScreenShown, whenIdle } from '@/core/utils/lazy_component';
 import { afterFrame } from '@/core/view_models/base_view_model';
 import { connectSocket } from '@/core/view_models/connect_socket';
 import { UserViewModel } from '@/core/view_models/user_view_model';
@@ -80,7 +80,9 @@ export function HomeScreen() {
   const selected = useViewModel(BottomNavViewModel).getSelectedNavTab;
 
   useEffect(() => {
-    connectSocket(context);
+    // Opening the connection is a few tens of milliseconds of work: not inside the task that draws
+    // the shell, but once the page is idle (the feed's request on its way).
+    whenIdle(() => connectSocket(context));
     afterFrame(() => {
       firstScreenShown();
       void fcmInitialization(context);
