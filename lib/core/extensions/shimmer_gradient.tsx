@@ -1,36 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
-
-export const SHIMMER_BASE = AppColors.lightGrey;
-// The highlight is the base colour at 10 % opacity, so the sweeping band shows the container itself.
-const HIGHLIGHT = 'rgba(240,241,242,0.1)';
-/** One sweep of the band across the box. */
-export const SHIMMER_PERIOD_MS = 1500;
-
-export type ShimmerProps = {
-  children: React.ReactNode;
-  /** Should match the box's corners. */
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-};
+import { SHIMMER_STOPS } from './shimmer_band';
 
 /** The band's picture: three widths wide, the highlight in its middle third. */
 export function ShimmerGradient() {
   return (
     <LinearGradient
-      colors={[SHIMMER_BASE, SHIMMER_BASE, HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE]}
-      locations={[0, 0.45, 0.5, 0.55, 1]}
+      colors={[...SHIMMER_STOPS.colors]}
+      locations={[...SHIMMER_STOPS.locations]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={StyleSheet.absoluteFill}
     />
   );
 }
-
-export const shimmerStyles = StyleSheet.create({
-  noTouch: { pointerEvents: 'none' },
-  clip: { overflow: 'hidden' },
-});

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { SHIMMER_BASE, SHIMMER_PERIOD_MS, ShimmerGradient, type ShimmerProps, shimmerStyles } from './shimmer_gradient';
+import { SHIMMER_BASE, SHIMMER_PERIOD_MS, type ShimmerProps, shimmerStyles } from './shimmer_band';
+import { ShimmerGradient } from './shimmer_gradient';
 
 /**
  * Wraps a placeholder box in the loading shimmer: the box is painted in the base grey with a light

@@ -1,9 +1,10 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-/** An image source with its cache policy, to spread onto expo-image's `Image`. */
-export type CachedImageSource = { source: ImageSource; cachePolicy: 'disk' };
+import { type CachedImageSource, NetworkPicture } from './network_picture';
+
+export type { CachedImageSource };
 
 export type CachedNetworkImageProps = {
   imageUrl: string;
@@ -32,12 +33,11 @@ export function CachedNetworkImage({
   if (current.phase === 'failed' && errorWidget) return <View style={style}>{errorWidget(current.error)}</View>;
   return (
     <View style={style}>
-      <Image
+      <NetworkPicture
         {...CachedNetworkImageUtil.cacheNetworkImageProvider(imageUrl)}
-        style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         onLoad={() => setState({ url: imageUrl, phase: 'loaded', error: '' })}
-        onError={(event) => setState({ url: imageUrl, phase: 'failed', error: event.error })}
+        onError={(error) => setState({ url: imageUrl, phase: 'failed', error })}
       />
       {current.phase === 'loading' && placeholder ? (
         <View style={[StyleSheet.absoluteFill, styles.noTouch]}>{placeholder()}</View>
