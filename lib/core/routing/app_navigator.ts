@@ -12,6 +12,8 @@ export type RouteInfo = { name: string; argument: unknown };
 export interface OverlayController {
   /** Closes the top overlay with the result; false when none is open. */
   popTop(result?: unknown): boolean;
+  /** Called right after a navigation that may have taken routes off the stack. */
+  routesLeft?(): void;
 }
 
 /** A route without a needed argument may be pushed without options; one that needs it may not. */
@@ -113,6 +115,7 @@ export const AppNavigator = {
     const route = describe(name, options?.arguments);
     const done = track(route.params.routeId);
     navigationRef.dispatch(StackActions.replace(route.name, route.params));
+    overlays?.routesLeft?.();
     return done as Promise<T | undefined>;
   },
 
@@ -135,6 +138,7 @@ export const AppNavigator = {
     }
     const next = [...routes.slice(0, kept).map(({ key, name: n, params }) => ({ key, name: n, params })), route];
     navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+    overlays?.routesLeft?.();
     return done;
   },
 
@@ -147,6 +151,7 @@ export const AppNavigator = {
     const entry = id ? pending.get(id) : undefined;
     if (entry) entry.result = result;
     navigationRef.dispatch(StackActions.pop());
+    overlays?.routesLeft?.();
   },
 
   canPop(): boolean {

@@ -37,6 +37,10 @@ function liveRouteKeys(): Set<string> | null {
 /** The stack of open overlays, shared by `AppDialogUtil` and the host that draws them. */
 class OverlayStack implements OverlayController {
   private entries: OverlayEntry[] = [];
+  // Closed in the current moment, before the screen beneath could draw without them.
+  private justClosed: OverlayEntry[] = [];
+  // Closed overlays drawn once more, out of sight and without their closing animation.
+  private leaving: OverlayEntry[] = [];
   private nextId = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -71,9 +75,30 @@ class OverlayStack implements OverlayController {
     const entry = this.entries.find((candidate) => candidate.id === id);
     if (!entry) return false;
     this.entries = this.entries.filter((candidate) => candidate !== entry);
+    if (this.justClosed.push(entry) === 1) queueMicrotask(() => (this.justClosed = []));
     this.changed();
     entry.resolve(result);
     return true;
+  }
+
+  /**
+   * After a navigation of `AppNavigator`. An overlay closed in the same moment whose route it took
+   * away (an action's loader closing, then its success replacing the screen) goes without its closing
+   * animation, which would copy it only to fade it out over the next screen: it is drawn once more,
+   * out of sight and without the animation, then removed.
+   */
+  routesLeft(): void {
+    const live = liveRouteKeys();
+    const gone = live ? this.justClosed.filter((entry) => entry.anchor != null && !live.has(entry.anchor)) : [];
+    if (gone.length === 0) return;
+    this.justClosed = this.justClosed.filter((entry) => !gone.includes(entry));
+    for (const entry of gone) entry.closesAtOnce = true;
+    this.leaving = [...this.leaving, ...gone];
+    this.changed();
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((entry) => !gone.includes(entry));
+      this.changed();
+    }, 0);
   }
 
   isOpen(id: number): boolean {
@@ -83,6 +108,11 @@ class OverlayStack implements OverlayController {
   /** Every open overlay, bottom first, also those of routes under the current one. */
   all(): OverlayEntry[] {
     return this.entries;
+  }
+
+  /** What the host draws: every open overlay, then those closed a moment ago that go unanimated. */
+  drawn(): OverlayEntry[] {
+    return this.leaving.length === 0 ? this.entries : [...this.entries, ...this.leaving];
   }
 
   /** The overlays over the current route, bottom first. */
@@ -251,9 +281,9 @@ export function AppOverlayHost() {
       onLayout={onLayout}
       testID="overlay_host"
     >
-      {views && AppOverlay.all().length > 0 ? (
+      {views && AppOverlay.drawn().length > 0 ? (
         <views.OverlayLayers
-          entries={AppOverlay.all()}
+          entries={AppOverlay.drawn()}
           visible={visible}
           height={height}
           topInset={insets.top}

@@ -11,7 +11,7 @@ import { DraggableBottomSheet, useScreenShare } from '@/src/shared_widgets/base/
 import { ErrorModalContent } from '@/src/shared_widgets/modals/error_modal_content';
 import { QuestionBottomSheetContent } from '@/src/shared_widgets/modals/question_bottom_sheet_modal_content';
 import { AppDialogUtil } from '../app_dialog_util';
-import { useSheetAreaHeight } from '../app_overlay';
+import { AppOverlay, useSheetAreaHeight } from '../app_overlay';
 import { pressBack, renderWithHosts } from './helpers/app_hosts';
 
 const loaders = () => screen.queryAllByRole('progressbar', { name: 'Loading' });
@@ -225,6 +225,27 @@ describe('a sheet under a pushed screen', () => {
     expect(screen.queryByLabelText('Email')).toBeNull();
     await act(async () => AppNavigator.pop());
     expect(screen.queryByLabelText('Email')).toBeNull();
+  });
+
+  it('a loader closed as a navigation takes its screen away goes without its closing animation', async () => {
+    renderStack();
+    let loader = AppDialogUtil.loadingDialog();
+    await act(async () => loader.close());
+    // Closed with its screen still there: taken down at once, to fade out.
+    expect(AppOverlay.drawn()).toEqual([]);
+
+    act(() => {
+      loader = AppDialogUtil.loadingDialog();
+    });
+    act(() => {
+      loader.close();
+      void AppNavigator.pushNamedAndRemoveUntil(RouteNames.otp_verification_screen, undefined, { arguments: '1234' });
+    });
+    expect(AppOverlay.drawn()).toEqual([expect.objectContaining({ id: loader.id, closesAtOnce: true })]);
+    expect(AppOverlay.all()).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(AppOverlay.drawn()).toEqual([]);
+    expect(screen.getByText('Code page')).toBeTruthy();
   });
 });
 
