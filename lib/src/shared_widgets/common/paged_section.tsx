@@ -1,10 +1,10 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/core/utils/screen_util';
 import { useListenable } from '@/core/view_models/base_view';
-import type { BaseViewModel } from '@/core/view_models/base_view_model';
+import { afterFrame, type BaseViewModel } from '@/core/view_models/base_view_model';
 
 import { AppRefreshControl } from './app_refresh_control';
 import { ErrorResponseMessage } from './error_response_message';
@@ -103,6 +103,16 @@ export function PagedSection<T, L extends string>({
   const error = status ? status.error : viewModel.componentError(component);
   const retry = () => void onRetry();
   const nothingShown = items.length === 0;
+  // The empty list comes after the first frame, not in the task that draws the screen around it.
+  const [listWanted, setListWanted] = useState(!nothingShown);
+  useEffect(() => {
+    if (listWanted) return;
+    let mounted = true;
+    afterFrame(() => mounted && setListWanted(true));
+    return () => {
+      mounted = false;
+    };
+  }, [listWanted]);
 
   const renderEntry = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
@@ -139,28 +149,30 @@ export function PagedSection<T, L extends string>({
 
   return (
     <View style={styles.fill}>
-      <FlashList
-        ref={list}
-        testID={testID}
-        data={items}
-        inverted={inverted}
-        numColumns={numColumns}
-        renderItem={renderEntry}
-        keyExtractor={keyOf}
-        getItemType={getItemType}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        ListHeaderComponent={nothingShown ? null : header}
-        ListFooterComponent={
-          nothingShown || (isLastPage && error == null) ? null : (
-            <PageFooter loading={loading} error={error} onRetry={retry} />
-          )
-        }
-        refreshControl={
-          onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
-        }
-        contentContainerStyle={contentContainerStyle}
-      />
+      {listWanted || !nothingShown ? (
+        <FlashList
+          ref={list}
+          testID={testID}
+          data={items}
+          inverted={inverted}
+          numColumns={numColumns}
+          renderItem={renderEntry}
+          keyExtractor={keyOf}
+          getItemType={getItemType}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListHeaderComponent={nothingShown ? null : header}
+          ListFooterComponent={
+            nothingShown || (isLastPage && error == null) ? null : (
+              <PageFooter loading={loading} error={error} onRetry={retry} />
+            )
+          }
+          refreshControl={
+            onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
+          }
+          contentContainerStyle={contentContainerStyle}
+        />
+      ) : null}
       {cover != null ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
     </View>
   );
