@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
@@ -8,6 +8,7 @@ import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { ValueUtil } from '@/core/utils/value_util';
 import { h, r, sw, w } from '@/core/utils/screen_util';
+import { afterFrame } from '@/core/view_models/base_view_model';
 import { CategoryModel } from '@/src/features/product/domain/models/category_model';
 import { ProductList, type ProductModel } from '@/src/features/product/domain/models/product_model';
 import { NetworkImageView } from '@/src/shared_widgets/common/network_image_view';
@@ -75,18 +76,30 @@ function SectionHeader({ section }: { section: HomeSection }) {
 }
 
 const CATEGORY_TILE = 110;
+const CATEGORY_GAP = 12;
 
 // A short strip (the top of the category tree): drawn whole, as a list that measures each cell
-// would cost more than the few cards it holds.
+// would cost more than the few cards it holds. The cards in sight come first, the rest after the
+// first frame, so that the feed's first draw does not wait for cards off to the right.
 function CategoryStrip({ data }: { data: unknown }) {
   const categories = useMemo(() => categoriesOf(data), [data]);
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterFrame(() => mounted && setWhole(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  const inSight = Math.ceil((sw() - w(20)) / (r(CATEGORY_TILE) + w(CATEGORY_GAP)));
+  const shown = whole ? categories : categories.slice(0, inSight);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: w(20), columnGap: w(12) }}
+      contentContainerStyle={{ paddingHorizontal: w(20), columnGap: w(CATEGORY_GAP) }}
     >
-      {categories.map((category, index) => (
+      {shown.map((category, index) => (
         <CategoryItemCard key={category.externalId ?? `${index}`} category={category} size={r(CATEGORY_TILE)} />
       ))}
     </ScrollView>
