@@ -1,10 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/core/utils/screen_util';
 import { useListenable } from '@/core/view_models/base_view';
-import { afterFrame, type BaseViewModel } from '@/core/view_models/base_view_model';
+import type { BaseViewModel } from '@/core/view_models/base_view_model';
+import { useAfterFirstFrame } from '@/core/view_models/use_after_first_frame';
 
 import { AppRefreshControl } from './app_refresh_control';
 import { ErrorResponseMessage } from './error_response_message';
@@ -104,15 +105,7 @@ export function PagedSection<T, L extends string>({
   const retry = () => void onRetry();
   const nothingShown = items.length === 0;
   // The empty list comes after the first frame, not in the task that draws the screen around it.
-  const [listWanted, setListWanted] = useState(!nothingShown);
-  useEffect(() => {
-    if (listWanted) return;
-    let mounted = true;
-    afterFrame(() => mounted && setListWanted(true));
-    return () => {
-      mounted = false;
-    };
-  }, [listWanted]);
+  const listWanted = useAfterFirstFrame(!nothingShown);
 
   const renderEntry = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
@@ -8,7 +8,7 @@ import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { ValueUtil } from '@/core/utils/value_util';
 import { h, r, sw, w } from '@/core/utils/screen_util';
-import { afterFrame } from '@/core/view_models/base_view_model';
+import { useAfterFirstFrame } from '@/core/view_models/use_after_first_frame';
 import { CategoryModel } from '@/src/features/product/domain/models/category_model';
 import { ProductList, type ProductModel } from '@/src/features/product/domain/models/product_model';
 import { NetworkImageView } from '@/src/shared_widgets/common/network_image_view';
@@ -83,14 +83,7 @@ const CATEGORY_GAP = 12;
 // first frame, so that the feed's first draw does not wait for cards off to the right.
 function CategoryStrip({ data }: { data: unknown }) {
   const categories = useMemo(() => categoriesOf(data), [data]);
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    afterFrame(() => mounted && setWhole(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const whole = useAfterFirstFrame();
   const inSight = Math.ceil((sw() - w(20)) / (r(CATEGORY_TILE) + w(CATEGORY_GAP)));
   const shown = whole ? categories : categories.slice(0, inSight);
   return (
