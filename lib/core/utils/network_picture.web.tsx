@@ -16,7 +16,7 @@ export function NetworkPicture({ source, contentFit, onLoad, onError }: NetworkP
       decoding="async"
       draggable={false}
       onLoad={() => onLoad()}
-      onError={() => onError(`The picture at ${source.uri ?? ''} could not be loaded`)}
+      onError={() => onError('The picture could not be loaded')}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: contentFit }}
     />
   );
