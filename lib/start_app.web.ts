@@ -4,9 +4,9 @@
 // it) runs as several tasks instead of one long one, so the page can paint and answer input in
 // between. The steps cost about what the one task did; none waits on the network.
 import { whenIdle } from './core/utils/lazy_component';
+import { yieldToHost } from './core/utils/time_slices';
 import { earlyStartSteps } from './early_start';
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /** Runs the app, yielding to the browser between the heavier steps of start-up. */
@@ -27,7 +27,7 @@ export function startApp(): void {
   ];
   void (async () => {
     for (const step of steps) {
-      await nextTask();
+      await yieldToHost();
       step();
     }
     for (const step of whileWaiting) {

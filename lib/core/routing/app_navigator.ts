@@ -13,7 +13,7 @@ export interface OverlayController {
   /** Closes the top overlay with the result; false when none is open. */
   popTop(result?: unknown): boolean;
   /** Called right after a navigation that may have taken routes off the stack. */
-  routesLeft?(): void;
+  routesChanged?(): void;
 }
 
 /** A route without a needed argument may be pushed without options; one that needs it may not. */
@@ -115,7 +115,7 @@ export const AppNavigator = {
     const route = describe(name, options?.arguments);
     const done = track(route.params.routeId);
     navigationRef.dispatch(StackActions.replace(route.name, route.params));
-    overlays?.routesLeft?.();
+    overlays?.routesChanged?.();
     return done as Promise<T | undefined>;
   },
 
@@ -138,7 +138,7 @@ export const AppNavigator = {
     }
     const next = [...routes.slice(0, kept).map(({ key, name: n, params }) => ({ key, name: n, params })), route];
     navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
-    overlays?.routesLeft?.();
+    overlays?.routesChanged?.();
     return done;
   },
 
@@ -151,7 +151,7 @@ export const AppNavigator = {
     const entry = id ? pending.get(id) : undefined;
     if (entry) entry.result = result;
     navigationRef.dispatch(StackActions.pop());
-    overlays?.routesLeft?.();
+    overlays?.routesChanged?.();
   },
 
   canPop(): boolean {

@@ -39,7 +39,7 @@ class OverlayStack implements OverlayController {
   private entries: OverlayEntry[] = [];
   // Closed in the current moment, before the screen beneath could draw without them.
   private justClosed: OverlayEntry[] = [];
-  // Closed overlays drawn once more, out of sight and without their closing animation.
+  // Closed, and drawn once more out of sight without their closing animation (`routesChanged`).
   private leaving: OverlayEntry[] = [];
   private nextId = 0;
   private version = 0;
@@ -81,26 +81,6 @@ class OverlayStack implements OverlayController {
     return true;
   }
 
-  /**
-   * After a navigation of `AppNavigator`. An overlay closed in the same moment whose route it took
-   * away (an action's loader closing, then its success replacing the screen) goes without its closing
-   * animation, which would copy it only to fade it out over the next screen: it is drawn once more,
-   * out of sight and without the animation, then removed.
-   */
-  routesLeft(): void {
-    const live = liveRouteKeys();
-    const gone = live ? this.justClosed.filter((entry) => entry.anchor != null && !live.has(entry.anchor)) : [];
-    if (gone.length === 0) return;
-    this.justClosed = this.justClosed.filter((entry) => !gone.includes(entry));
-    for (const entry of gone) entry.closesAtOnce = true;
-    this.leaving = [...this.leaving, ...gone];
-    this.changed();
-    setTimeout(() => {
-      this.leaving = this.leaving.filter((entry) => !gone.includes(entry));
-      this.changed();
-    }, 0);
-  }
-
   isOpen(id: number): boolean {
     return this.entries.some((entry) => entry.id === id);
   }
@@ -138,19 +118,25 @@ class OverlayStack implements OverlayController {
    * After navigation: overlays whose route is gone close with nothing; others may show or hide. The
    * gone ones are already out of sight under the new route, so they are drawn once more without their
    * closing animation (which would copy a whole sheet only to slide it away unseen), then removed.
+   * So are those closed in the same moment as the navigation (an action's loader closing, then its
+   * success replacing the screen), which would otherwise fade out over the next screen. The host
+   * calls it on every change of the navigation state, `AppNavigator` right after its own
+   * navigations, before the next screen is drawn.
    */
   routesChanged(): void {
     const live = liveRouteKeys();
-    const gone = live
-      ? this.entries.filter((candidate) => candidate.anchor != null && !live.has(candidate.anchor))
-      : [];
-    for (const entry of gone) entry.closesAtOnce = true;
+    const isGone = (entry: OverlayEntry) => live != null && entry.anchor != null && !live.has(entry.anchor);
+    const gone = this.entries.filter(isGone);
+    const goneClosed = this.justClosed.filter((entry) => !entry.closesAtOnce && isGone(entry));
+    for (const entry of [...gone, ...goneClosed]) entry.closesAtOnce = true;
+    this.leaving = [...this.leaving, ...goneClosed];
     this.changed();
-    if (gone.length > 0) {
-      setTimeout(() => {
-        for (const entry of gone) this.close(entry.id);
-      }, 0);
-    }
+    if (gone.length === 0 && goneClosed.length === 0) return;
+    setTimeout(() => {
+      for (const entry of gone) this.close(entry.id);
+      this.leaving = this.leaving.filter((entry) => !goneClosed.includes(entry));
+      this.changed();
+    }, 0);
   }
 
   closeAll(): void {
