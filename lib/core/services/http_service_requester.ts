@@ -227,10 +227,17 @@ export class HttpServiceRequester {
     return this.send('DELETE', url, headers, { data: jsonText(options.requestBody) });
   }
 
-  /** The reachability check, then this request's own headers: the token goes to the back end only. */
+  /**
+   * The reachability check, then this request's own headers: the token goes to the back end only.
+   * The token is read while the check is on its way (nothing is sent before both), so that the two
+   * waits overlap; when the check says no, that is the failure, whatever the read gave.
+   */
   private async prepare(url: string): Promise<Record<string, string>> {
-    if (!(await this.connection.isConnected())) throw new NoInternetException();
-    const headers = await ApiConfig.getHttpHeaders(this.storage());
+    const connected = this.connection.isConnected();
+    const reading = ApiConfig.getHttpHeaders(this.storage());
+    reading.catch(() => undefined);
+    if (!(await connected)) throw new NoInternetException();
+    const headers = await reading;
     if (!ApiConfig.isBackEndUrl(url)) delete headers.Authorization;
     return headers;
   }

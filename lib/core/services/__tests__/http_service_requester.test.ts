@@ -201,6 +201,21 @@ describe('reachability', () => {
     expect(probes()).toBe(3);
   });
 
+  it('reads the token while the check is on its way, and a "no" is the failure even when the read fails', async () => {
+    let answerCheck: (connected: boolean) => void = () => undefined;
+    const storage = { getToken: jest.fn(async () => Promise.reject(new Error('store locked'))) };
+    const http = new HttpServiceRequester({
+      connection: { isConnected: () => new Promise<boolean>((resolve) => (answerCheck = resolve)) },
+      storage: storage as unknown as typeof testStorage,
+    });
+    const sent = failureOf(http.getRequest(`${env.url}/x`));
+    await Promise.resolve();
+    expect(storage.getToken).toHaveBeenCalledTimes(1);
+    answerCheck(false);
+    expect(await sent).toBeInstanceOf(NoInternetException);
+    expect(env.sandbox.requests).toEqual([]);
+  });
+
   it('asks again after a "no", so a connection that is back is seen at once', async () => {
     env.sandbox.script({ path: '/health', status: 503 });
     const http = requester();
