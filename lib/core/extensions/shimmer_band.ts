@@ -16,7 +16,8 @@ export const SHIMMER_STOPS = {
 } as const;
 
 export type ShimmerProps = {
-  children: React.ReactNode;
+  /** The box under the shimmer; without one, `style` gives the box its own look. */
+  children?: React.ReactNode;
   /** Should match the box's corners. */
   radius?: number;
   style?: StyleProp<ViewStyle>;

@@ -2,7 +2,7 @@ import React, { type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { useBrowserAnimation } from '../utils/use_browser_animation';
-import { SHIMMER_PERIOD_MS, SHIMMER_STOPS, type ShimmerProps } from './shimmer_band';
+import { SHIMMER_PERIOD_MS, SHIMMER_STOPS, type ShimmerProps, shimmerStyles } from './shimmer_band';
 
 // Sliding the three-widths band by two thirds of its own width sweeps the highlight across, so the
 // box never has to be measured.
@@ -10,6 +10,7 @@ const SWEEP: Keyframe[] = [{ transform: 'translateX(-66.6667%)' }, { transform: 
 
 const BAND: CSSProperties = {
   position: 'absolute',
+  pointerEvents: 'none',
   top: 0,
   bottom: 0,
   left: 0,
@@ -22,8 +23,9 @@ const BAND: CSSProperties = {
 /**
  * The browser's loading shimmer: the same band, colours and period as the phone's, run by the
  * browser's own animations. A page of placeholders then costs no script per frame and no layout
- * measuring, while the page's data is on its way. The clip and the band are plain page elements:
- * every placeholder box and every picture still loading has one.
+ * measuring, while the page's data is on its way. The box clips the band itself, and the band is
+ * a plain page element: every placeholder box and every picture still loading has one, so a page
+ * of them is drawn with as few elements as it can be.
  */
 export function ShimmerLoadingEffect({ children, radius = 0, style }: ShimmerProps) {
   const band = useBrowserAnimation<HTMLDivElement>(SWEEP, {
@@ -33,11 +35,13 @@ export function ShimmerLoadingEffect({ children, radius = 0, style }: ShimmerPro
   });
 
   return (
-    <View style={style} testID="shimmer" accessibilityLabel="Loading">
+    <View
+      style={[style, shimmerStyles.clip, radius > 0 ? { borderRadius: radius } : null]}
+      testID="shimmer"
+      accessibilityLabel="Loading"
+    >
       {children}
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', borderRadius: radius }}>
-        <div ref={band} style={BAND} />
-      </div>
+      <div ref={band} style={BAND} />
     </View>
   );
 }

@@ -1,14 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ShimmerLoadingEffect } from '@/core/extensions/shimmer_loading_effect';
 import { AppColors } from '@/core/utils/app_colors';
 
 /** What a network image shows while it loads: a shimmering box filling the image's place. */
 export function CachedImagePlaceholder() {
-  return (
-    <ShimmerLoadingEffect style={StyleSheet.absoluteFill}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.white }]} />
-    </ShimmerLoadingEffect>
-  );
+  return <ShimmerLoadingEffect style={[StyleSheet.absoluteFill, styles.box]} />;
 }
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: AppColors.white },
+});

@@ -8,11 +8,7 @@ import { h, r, w } from '@/core/utils/screen_util';
 const ROWS = 12;
 
 function Bar({ width, height, radius }: { width: number | `${number}%`; height: number; radius: number }) {
-  return (
-    <ShimmerLoadingEffect radius={radius} style={{ width }}>
-      <View style={[styles.block, { height, borderRadius: radius }]} />
-    </ShimmerLoadingEffect>
-  );
+  return <ShimmerLoadingEffect radius={radius} style={[styles.block, { width, height, borderRadius: radius }]} />;
 }
 
 /** An inbox list while it loads: rows shaped like conversations, shimmering, not scrolling. */
