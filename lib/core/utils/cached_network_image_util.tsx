@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import React, { type ReactNode, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type CachedImageSource, NetworkPicture } from './network_picture';
 
@@ -10,7 +10,7 @@ export type CachedNetworkImageProps = {
   imageUrl: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** Shown over the image's box until it has loaded. */
+  /** Shown over the image's box until it has loaded; it fills the box and lets touches through itself. */
   placeholder?: () => ReactNode;
   /** Shown in place of the image when it cannot be loaded. */
   errorWidget?: (error: string) => ReactNode;
@@ -39,9 +39,7 @@ export function CachedNetworkImage({
         onLoad={() => setState({ url: imageUrl, phase: 'loaded', error: '' })}
         onError={(error) => setState({ url: imageUrl, phase: 'failed', error })}
       />
-      {current.phase === 'loading' && placeholder ? (
-        <View style={[StyleSheet.absoluteFill, styles.noTouch]}>{placeholder()}</View>
-      ) : null}
+      {current.phase === 'loading' && placeholder ? placeholder() : null}
     </View>
   );
 }
@@ -55,7 +53,3 @@ export class CachedNetworkImageUtil {
     return <CachedNetworkImage key={key} {...props} />;
   }
 }
-
-const styles = StyleSheet.create({
-  noTouch: { pointerEvents: 'none' },
-});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, ViewStyle } from 'react-native';
+import { View, ViewStyle } from 'react-native';
 
 import { CachedNetworkImageUtil } from '@/core/utils/cached_network_image_util';
 import { r } from '@/core/utils/screen_util';
@@ -31,21 +31,21 @@ export function NetworkImageView({
   /** Per-corner radii, used as given; replaces `radius`. */
   borderRadius?: Corners;
 }) {
-  const corners = borderRadius ?? { borderRadius: r(radius) };
-  return (
-    <View style={[{ width, height, overflow: 'hidden' }, corners]}>
-      {imageUrl ? (
-        CachedNetworkImageUtil.cacheNetworkImage({
-          // Keyed by address, not anew at each render: a re-render must not flash the shimmer again.
-          key: imageUrl,
-          imageUrl,
-          style: StyleSheet.absoluteFill,
-          placeholder: () => <CachedImagePlaceholder />,
-          errorWidget: () => <CachedImageError />,
-        })
-      ) : (
+  const box = [{ width, height, overflow: 'hidden' as const }, borderRadius ?? { borderRadius: r(radius) }];
+  if (!imageUrl) {
+    return (
+      <View style={box}>
         <CachedImageError />
-      )}
-    </View>
-  );
+      </View>
+    );
+  }
+  // The image's own box is the clipped one: a list of tiles draws one element fewer per picture.
+  return CachedNetworkImageUtil.cacheNetworkImage({
+    // Keyed by address, not anew at each render: a re-render must not flash the shimmer again.
+    key: imageUrl,
+    imageUrl,
+    style: box,
+    placeholder: () => <CachedImagePlaceholder />,
+    errorWidget: () => <CachedImageError />,
+  });
 }
