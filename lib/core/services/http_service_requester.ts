@@ -235,6 +235,7 @@ export class HttpServiceRequester {
   private async prepare(url: string): Promise<Record<string, string>> {
     const connected = this.connection.isConnected();
     const reading = ApiConfig.getHttpHeaders(this.storage());
+    // A failed read is met below, or not at all when the check says no: never an unhandled rejection.
     reading.catch(() => undefined);
     if (!(await connected)) throw new NoInternetException();
     const headers = await reading;
