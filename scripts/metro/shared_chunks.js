@@ -25,6 +25,8 @@ const { getCssSerialAssets } = require(path.join(SERIALIZER, 'getCssDeps'));
 const { getBaseUrlOption, getPlatformOption } = require(path.join(SERIALIZER, 'fork/baseJSBundle'));
 const getAssets = require(path.join(SERIALIZER, '../transform-worker/getAssets')).default;
 
+const { withCompileHints } = require('./compile_hints');
+
 const { Chunk } = serializeChunks;
 const expoGraphToSerialAssetsAsync = serializeChunks.graphToSerialAssetsAsync;
 
@@ -244,7 +246,7 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
   for (const group of groups) chunks.add(group);
   for (const chunk of asyncChunks) if (chunk.deps.size === 0) chunks.delete(chunk);
   linkGroups(chunks, groups);
-  const jsAssets = await serializeAll(chunks, config.serializer ?? {}, serializeChunkOptions);
+  const jsAssets = withCompileHints(await serializeAll(chunks, config.serializer ?? {}, serializeChunkOptions));
 
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
   const assetPublicUrl = (baseUrl.replace(/\/+$/, '') ?? '') + '/assets';
