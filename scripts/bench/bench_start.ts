@@ -3,7 +3,7 @@
 // 750 kbit/s up, no cache, 414 x 896), five runs of each, medians: the time from navigation to
 // onboarding shown with "Log in" hit-testable, Total Blocking Time from the first paint to then, the
 // longest task, the JS transferred before then, and the last largest-paint candidate once the
-// network is quiet. Then, for the app, the time from pressing "Log in" in the log-in sheet to the
+// network is quiet. Then, for the app, the time from the tap on "Log in" in the log-in sheet to the
 // first explore tile at CPU 4x, and Lighthouse's mobile figures as extra lines (a Lighthouse
 // failure is reported, never stops the bench). Everything stays on 127.0.0.1.
 import { spawn } from 'node:child_process';
@@ -103,7 +103,7 @@ async function startFigures(browser: Browser, url: string): Promise<StartRun> {
   };
 }
 
-/** From pressing "Log in" in the sheet to the first explore tile, CPU 4x, local sandbox. */
+/** From the tap on "Log in" in the sheet to the first explore tile, CPU 4x, local sandbox. */
 async function logInToFirstTile(browser: Browser, url: string): Promise<{ ms: number; longest: number }> {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
@@ -118,7 +118,12 @@ async function logInToFirstTile(browser: Browser, url: string): Promise<{ ms: nu
       const form = page.getByTestId('login_form');
       await form.getByLabel('Enter email').fill('demo@pelko.test');
       await form.getByLabel('Enter password').fill('password123');
-      const pressed = await page.evaluate(() => performance.now());
+      // The wait starts at the tap, not when the driver starts on its way to the button: its own
+      // checks in the page (where is the button, is it covered) take some 100 ms at CPU 4x.
+      await page.evaluate(() => {
+        const record = (event: Event) => ((window as unknown as { __tap: number }).__tap = event.timeStamp);
+        window.addEventListener('pointerdown', record, { capture: true, once: true });
+      });
       await form.getByRole('button', { name: LOG_IN }).click();
       const shown = await page.waitForFunction(
         () => (document.querySelector('[data-testid="product_tile"]') ? performance.now() : false),
@@ -126,7 +131,8 @@ async function logInToFirstTile(browser: Browser, url: string): Promise<{ ms: nu
         { polling: 'raf', timeout: 60_000 },
       );
       const at = (await shown.jsonValue()) as number;
-      const run = { ms: at - pressed, longest: longestTask(await longTasks(page), pressed, at) };
+      const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+      const run = { ms: at - tap, longest: longestTask(await longTasks(page), tap, at) };
       console.log(`  run ${i + 1}: ${Math.round(run.ms)} ms, longest task ${Math.round(run.longest)} ms`);
       runs.push(run);
     } finally {
@@ -241,7 +247,7 @@ async function main(): Promise<void> {
     const appStart = await startFigures(browser, app.url);
     console.log('the blank app on the phone profile ...');
     const blankStart = await startFigures(browser, blank.url);
-    console.log('the app, pressing "Log in" to the first explore tile at CPU 4x ...');
+    console.log('the app, the tap on "Log in" to the first explore tile at CPU 4x ...');
     const logIn = await logInToFirstTile(browser, app.url);
     const none = { fcp: NaN, lcp: NaN, tbt: NaN, score: NaN };
     if (WITH_LIGHTHOUSE) console.log('Lighthouse, the app ...');
@@ -276,7 +282,7 @@ async function main(): Promise<void> {
         kb(blankStart.allBytes),
         ratio(appStart.allBytes, blankStart.allBytes),
       ],
-      ['"Log in" pressed → first tile', ms(logIn.ms), '', ''],
+      ['"Log in" tapped → first tile', ms(logIn.ms), '', ''],
       ['  longest task meanwhile', ms(logIn.longest), '', ''],
       ['Lighthouse FCP', ms(appLh.fcp), ms(blankLh.fcp), ratio(appLh.fcp, blankLh.fcp)],
       ['Lighthouse LCP', ms(appLh.lcp), ms(blankLh.lcp), ratio(appLh.lcp, blankLh.lcp)],
