@@ -121,8 +121,11 @@ async function logInToFirstTile(browser: Browser, url: string): Promise<{ ms: nu
       // The wait starts at the tap, not when the driver starts on its way to the button: its own
       // checks in the page (where is the button, is it covered) take some 100 ms at CPU 4x.
       await page.evaluate(() => {
-        const record = (event: Event) => ((window as unknown as { __tap: number }).__tap = event.timeStamp);
-        window.addEventListener('pointerdown', record, { capture: true, once: true });
+        window.addEventListener(
+          'pointerdown',
+          (event) => ((window as unknown as { __tap: number }).__tap = event.timeStamp),
+          { capture: true, once: true },
+        );
       });
       await form.getByRole('button', { name: LOG_IN }).click();
       const shown = await page.waitForFunction(
