@@ -226,6 +226,8 @@ function useClippedBoxesStayInPlace(host: React.RefObject<View | null>): void {
   }, [host]);
 }
 
+const closeOverlay = (id: number) => void AppOverlay.close(id);
+
 /**
  * Draws the open overlays over the pages, inside the app's frame. It takes the system back action
  * while an overlay is showing and lets `AppNavigator.pop` close the top overlay first.
@@ -273,7 +275,7 @@ export function AppOverlayHost() {
           visible={visible}
           height={height}
           topInset={insets.top}
-          close={(id) => AppOverlay.close(id)}
+          close={closeOverlay}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import Animated, { Easing, FadeIn, FadeOut, SlideOutDown } from 'react-native-reanimated';
@@ -16,9 +16,16 @@ type OverlayViewProps = { entry: OverlayEntry; height: number; topInset: number;
 
 /**
  * Overlays of a route under the current one stay mounted but out of sight and reach, so a sheet
- * keeps its page and typed text while a screen pushed from it is on top.
+ * keeps its page and typed text while a screen pushed from it is on top. A layer draws again only
+ * when what it shows changes, not on every change of the stack (a sheet drawn again costs the
+ * whole bottom sheet, and a measure of the page per animated view); `closesAtOnce` comes apart
+ * from its entry, which is changed in place when its route goes.
  */
-function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean }) {
+const OverlayLayer = memo(function OverlayLayer({
+  hidden,
+  closesAtOnce: _closesAtOnce,
+  ...props
+}: OverlayViewProps & { hidden: boolean; closesAtOnce: boolean }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, hidden ? styles.noTouch : styles.passThrough, hidden && styles.hidden]}
@@ -29,7 +36,30 @@ function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean
       <OverlayView {...props} />
     </View>
   );
-}
+});
+
+// Sized by its content up to the cap; no drag moves or closes it. A component of its own, so that
+// dropping the closing animation around it does not draw the sheet again.
+const Sheet = memo(function Sheet({ content, maxHeight }: { content: React.ReactNode; maxHeight: number }) {
+  return (
+    <BottomSheet
+      index={0}
+      enableDynamicSizing
+      maxDynamicContentSize={maxHeight}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      enableOverDrag={false}
+      handleComponent={null}
+      backgroundComponent={null}
+      animationConfigs={SHEET_OPENING}
+    >
+      <BottomSheetView>
+        <SheetAreaContext.Provider value={maxHeight}>{content}</SheetAreaContext.Provider>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+});
 
 function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayViewProps) {
   const close = () => closeEntry(entry.id);
@@ -63,23 +93,7 @@ function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayView
           exiting={exiting(SlideOutDown.duration(200))}
           style={[StyleSheet.absoluteFill, styles.passThrough]}
         >
-          {/* Sized by its content up to the cap; no drag moves or closes it. */}
-          <BottomSheet
-            index={0}
-            enableDynamicSizing
-            maxDynamicContentSize={maxHeight}
-            enablePanDownToClose={false}
-            enableContentPanningGesture={false}
-            enableHandlePanningGesture={false}
-            enableOverDrag={false}
-            handleComponent={null}
-            backgroundComponent={null}
-            animationConfigs={SHEET_OPENING}
-          >
-            <BottomSheetView>
-              <SheetAreaContext.Provider value={maxHeight}>{entry.content}</SheetAreaContext.Provider>
-            </BottomSheetView>
-          </BottomSheet>
+          <Sheet content={entry.content} maxHeight={maxHeight} />
         </Animated.View>
       </View>
     );
@@ -118,6 +132,7 @@ export function OverlayLayers({
         <OverlayLayer
           key={entry.id}
           hidden={!visible.includes(entry)}
+          closesAtOnce={entry.closesAtOnce === true}
           entry={entry}
           height={height}
           topInset={topInset}
