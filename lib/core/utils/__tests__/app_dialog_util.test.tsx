@@ -227,6 +227,29 @@ describe('a sheet under a pushed screen', () => {
     expect(screen.queryByLabelText('Email')).toBeNull();
   });
 
+  it('a sheet out of sight whose route goes is drawn once more without its closing animations, then goes', async () => {
+    renderStack();
+    act(() => {
+      void AppDialogUtil.showScrollableBottomSheet(() => <TextInput accessibilityLabel="Email" />);
+    });
+    const animated = () =>
+      screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && 'exiting' in node.props);
+    await act(async () => {
+      void AppNavigator.pushNamed(RouteNames.otp_verification_screen, { arguments: '1234' });
+    });
+    // Hidden under the pushed screen, with its closing animations.
+    expect(animated().some((node) => node.props.exiting != null)).toBe(true);
+
+    act(() => {
+      void AppNavigator.pushNamedAndRemoveUntil(RouteNames.otp_verification_screen, undefined, { arguments: '5678' });
+    });
+    // Still drawn, for the timer to take down, but with nothing left to animate.
+    expect(animated().length).toBeGreaterThan(0);
+    expect(animated().filter((node) => node.props.exiting != null)).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(animated()).toEqual([]);
+  });
+
   it('a loader closed as a navigation takes its screen away goes without its closing animation', async () => {
     renderStack();
     let loader = AppDialogUtil.loadingDialog();
