@@ -12,20 +12,22 @@ const SHEET_OPENING = { duration: 250, easing: Easing.out(Easing.cubic) };
 
 const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as ViewStyle) : null;
 
-type OverlayViewProps = { entry: OverlayEntry; height: number; topInset: number; close: (id: number) => void };
+type OverlayViewProps = {
+  entry: OverlayEntry;
+  /** The entry's flag, passed apart: the entry is changed in place when its route goes. */
+  closesAtOnce: boolean;
+  height: number;
+  topInset: number;
+  close: (id: number) => void;
+};
 
 /**
  * Overlays of a route under the current one stay mounted but out of sight and reach, so a sheet
  * keeps its page and typed text while a screen pushed from it is on top. A layer draws again only
  * when what it shows changes, not on every change of the stack (a sheet drawn again costs the
- * whole bottom sheet, and a measure of the page per animated view); `closesAtOnce` comes apart
- * from its entry, which is changed in place when its route goes.
+ * whole bottom sheet, and a measure of the page per animated view).
  */
-const OverlayLayer = memo(function OverlayLayer({
-  hidden,
-  closesAtOnce: _closesAtOnce,
-  ...props
-}: OverlayViewProps & { hidden: boolean; closesAtOnce: boolean }) {
+const OverlayLayer = memo(function OverlayLayer({ hidden, ...props }: OverlayViewProps & { hidden: boolean }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, hidden ? styles.noTouch : styles.passThrough, hidden && styles.hidden]}
@@ -61,9 +63,9 @@ const Sheet = memo(function Sheet({ content, maxHeight }: { content: React.React
   );
 });
 
-function OverlayView({ entry, height, topInset, close: closeEntry }: OverlayViewProps) {
+function OverlayView({ entry, closesAtOnce, height, topInset, close: closeEntry }: OverlayViewProps) {
   const close = () => closeEntry(entry.id);
-  const exiting = <T,>(animation: T) => (entry.closesAtOnce ? undefined : animation);
+  const exiting = <T,>(animation: T) => (closesAtOnce ? undefined : animation);
   const shade =
     entry.closesOnBarrierTap && entry.kind === 'sheet' ? (
       <Pressable
