@@ -57,11 +57,10 @@ export function ExploreScreen() {
   );
 
   useEffect(() => {
-    afterFrame(() => {
-      // The stored conversation lists, which the inbox tabs show until the socket answers.
-      void inbox.initState();
-      void fetchSections(1);
-    });
+    // Asked at once, so that the reply is on its way while the shell's first frame is drawn.
+    void fetchSections(1);
+    // The stored conversation lists, which the inbox tabs show until the socket answers.
+    afterFrame(() => void inbox.initState());
   }, [fetchSections, inbox]);
 
   return (
