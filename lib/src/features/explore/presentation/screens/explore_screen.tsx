@@ -7,7 +7,6 @@ import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel, useViewModel } from '@/core/view_models/base_view';
-import { afterFrame } from '@/core/view_models/base_view_model';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
@@ -56,11 +55,12 @@ export function ExploreScreen() {
     [context, viewModel],
   );
 
+  // Once the first frame is committed: the stored conversation lists, which the inbox tabs show
+  // until the socket answers, then the feed. Not a frame later, so that the feed's reply is on its
+  // way while the shell is drawn.
   useEffect(() => {
-    // Asked at once, so that the reply is on its way while the shell's first frame is drawn.
+    void inbox.initState();
     void fetchSections(1);
-    // The stored conversation lists, which the inbox tabs show until the socket answers.
-    afterFrame(() => void inbox.initState());
   }, [fetchSections, inbox]);
 
   return (
