@@ -120,10 +120,33 @@ export async function withApp(
     page.setDefaultTimeout(10_000);
     await page.goto(runtime().webUrl);
     await flow({ context, page });
+  } catch (error) {
+    // CI keeps only the log: say what the tabs showed and what the app last asked.
+    if (error instanceof Error) {
+      const report = await failureReport(context);
+      // Jest prints the stack, which holds the message as it was made.
+      error.message += report;
+      if (error.stack) error.stack = error.stack.replace(/\n    at /, `${report}\n    at `);
+    }
+    throw error;
   } finally {
     await context.close();
   }
   expect(problems).toEqual([]);
+}
+
+async function failureReport(context: BrowserContext): Promise<string> {
+  const lines: string[] = [];
+  for (const [index, tab] of context.pages().entries()) {
+    const text = await tab
+      .evaluate(() => document.body.innerText)
+      .catch((reason: unknown) => `(unreadable: ${String(reason)})`);
+    lines.push(`tab ${index + 1} showed:`, text.replace(/\n+/g, ' | ').slice(0, 1_500));
+  }
+  const asked = await sandbox.requests().catch(() => []);
+  const calls = asked.filter((r) => !r.path.startsWith('/media/'));
+  lines.push('last requests:', ...calls.slice(-12).map((r) => `${r.method} ${r.path}`));
+  return `\n\n${lines.join('\n')}`;
 }
 
 /**
