@@ -6,6 +6,8 @@ import { Env } from '../env/env';
 const PROBE_LIMIT_MS = 10_000;
 /** How long a "reachable" answer stands before the next request asks again. */
 export const REACHABLE_FOR_MS = 5_000;
+/** How long after a request the browser build keeps its answer fresh with probes of its own. */
+export const KEPT_FRESH_FOR_MS = 60_000;
 // NetInfo checks again this often while the internet is reachable, and while it is not.
 const NETINFO_RECHECK_REACHABLE_MS = REACHABLE_FOR_MS;
 const NETINFO_RECHECK_UNREACHABLE_MS = 2_000;
@@ -26,34 +28,62 @@ export abstract class NetworkConnectionService {
    * probe an address of our own instead (`Env.reachabilityUrl`, the sandbox's /health under test).
    */
   static forPlatform(): NetworkConnectionService {
-    if (Platform.OS === 'web' || process.env.NODE_ENV === 'test') return new HttpProbeConnectionService();
+    if (process.env.NODE_ENV === 'test') return new HttpProbeConnectionService();
+    if (Platform.OS === 'web') return new HttpProbeConnectionService(undefined, undefined, { keepFresh: true });
     return new NetInfoConnectionService();
   }
 }
 
-/** Connected when the probe address answers with a 2xx status within 10 s. */
+/**
+ * Connected when the probe address answers with a 2xx status within 10 s. With `keepFresh` it
+ * probes again on its own as a "yes" is about to lapse, for a minute after the last request and
+ * while the page is in sight, as NetInfo does on a device: a user who pauses for a few seconds
+ * between taps still waits for one round trip, not two.
+ */
 export class HttpProbeConnectionService extends NetworkConnectionService {
   private reachableUntil = -Infinity;
   // Requests that start together share one probe.
   private probing: Promise<boolean> | null = null;
+  private lastAskedAt = -Infinity;
+  private refresh: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly probeUrl: () => string = () => Env.reachabilityUrl,
     private readonly now: () => number = Date.now,
+    private readonly options: { keepFresh?: boolean } = {},
   ) {
     super();
   }
 
   isConnected(): Promise<boolean> {
+    this.lastAskedAt = this.now();
     if (this.now() < this.reachableUntil) return Promise.resolve(true);
-    this.probing ??= this.probe().finally(() => {
-      this.probing = null;
-    });
-    return this.probing;
+    return this.probeOnce();
   }
 
   override requestFailed(): void {
     this.reachableUntil = -Infinity;
+  }
+
+  private probeOnce(): Promise<boolean> {
+    this.probing ??= this.probe().finally(() => {
+      this.probing = null;
+      this.scheduleRefresh();
+    });
+    return this.probing;
+  }
+
+  // Only a standing "yes" is renewed; after a "no" the next request asks for itself.
+  private scheduleRefresh(): void {
+    if (!this.options.keepFresh || this.refresh !== undefined) return;
+    if (this.now() >= this.reachableUntil) return;
+    // A little before the answer lapses, so that a request in between never finds it stale.
+    const delay = Math.max(0, this.reachableUntil - this.now() - REACHABLE_FOR_MS / 5);
+    this.refresh = setTimeout(() => {
+      this.refresh = undefined;
+      const inSight = typeof document === 'undefined' || document.visibilityState !== 'hidden';
+      if (inSight && this.now() - this.lastAskedAt < KEPT_FRESH_FOR_MS) void this.probeOnce();
+    }, delay);
   }
 
   private async probe(): Promise<boolean> {
@@ -65,9 +95,10 @@ export class HttpProbeConnectionService extends NetworkConnectionService {
     try {
       const response = await fetch(url, { method: 'GET', cache: 'no-store', signal: controller.signal });
       // Only "yes" is kept: after a "no" every request asks again, so coming back online shows at once.
-      if (response.ok) this.reachableUntil = this.now() + REACHABLE_FOR_MS;
+      this.reachableUntil = response.ok ? this.now() + REACHABLE_FOR_MS : -Infinity;
       return response.ok;
     } catch {
+      this.reachableUntil = -Infinity;
       return false;
     } finally {
       clearTimeout(timer);

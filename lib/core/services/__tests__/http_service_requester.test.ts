@@ -3,7 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { received, sandboxForTests } from './helpers/sandbox_harness';
 import { NoInternetException, ServerException, TimeOutException } from '../../errors/error';
 import { FailureToMessage, ServerFailure } from '../../errors/failure';
-import { HttpProbeConnectionService, NetInfoConnectionService, REACHABLE_FOR_MS } from '../network_connection_service';
+import {
+  HttpProbeConnectionService,
+  KEPT_FRESH_FOR_MS,
+  NetInfoConnectionService,
+  REACHABLE_FOR_MS,
+} from '../network_connection_service';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
   Envelope,
@@ -214,6 +219,65 @@ describe('reachability', () => {
     answerCheck(false);
     expect(await sent).toBeInstanceOf(NoInternetException);
     expect(env.sandbox.requests).toEqual([]);
+  });
+
+  describe('kept fresh in the browser build', () => {
+    let answers: boolean[];
+    let probes: jest.SpyInstance;
+    const settle = async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    };
+    beforeEach(() => {
+      jest.useFakeTimers();
+      answers = [];
+      probes = jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => ({ ok: answers.shift() ?? true }) as Response);
+    });
+    afterEach(() => {
+      probes.mockRestore();
+      jest.useRealTimers();
+      delete (globalThis as { document?: unknown }).document;
+    });
+    const service = () =>
+      new HttpProbeConnectionService(() => 'http://probe.test/health', Date.now, { keepFresh: true });
+    const wait = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      await settle();
+    };
+
+    it('renews a "yes" before it lapses, so a request after a pause sends no probe of its own', async () => {
+      const check = service();
+      await expect(check.isConnected()).resolves.toBe(true);
+      await wait(REACHABLE_FOR_MS * 3);
+      const before = probes.mock.calls.length;
+      await expect(check.isConnected()).resolves.toBe(true);
+      expect(probes.mock.calls.length).toBe(before);
+      expect(before).toBeGreaterThan(1);
+    });
+
+    it('stops a minute after the last request, and while the page is out of sight', async () => {
+      const check = service();
+      await check.isConnected();
+      await wait(KEPT_FRESH_FOR_MS + REACHABLE_FOR_MS * 2);
+      const stopped = probes.mock.calls.length;
+      await wait(REACHABLE_FOR_MS * 4);
+      expect(probes.mock.calls.length).toBe(stopped);
+
+      (globalThis as { document?: unknown }).document = { visibilityState: 'hidden' };
+      await check.isConnected();
+      const hidden = probes.mock.calls.length;
+      await wait(REACHABLE_FOR_MS * 4);
+      expect(probes.mock.calls.length).toBe(hidden);
+    });
+
+    it('takes back a "yes" when a renewal says no, so the next request asks again', async () => {
+      const check = service();
+      await check.isConnected();
+      answers.push(false, false);
+      await wait(REACHABLE_FOR_MS);
+      await expect(check.isConnected()).resolves.toBe(false);
+    });
   });
 
   it('asks again after a "no", so a connection that is back is seen at once', async () => {
