@@ -52,6 +52,10 @@ export type PagedSectionProps<T, L extends string> = {
   testID?: string;
 };
 
+// How far past the screen items are drawn ahead: the list's phone default, also in the browser
+// (whose default of twice that draws a whole section more than the first screen needs).
+const DRAW_DISTANCE = 250;
+
 /** Under the items: the spinner while a later page loads, or that page's failure with its "Retry". */
 function PageFooter({ loading, error, onRetry }: { loading: boolean; error: string | null; onRetry: () => void }) {
   if (error != null) {
@@ -154,6 +158,7 @@ export function PagedSection<T, L extends string>({
           getItemType={getItemType}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
+          drawDistance={DRAW_DISTANCE}
           ListHeaderComponent={nothingShown ? null : header}
           ListFooterComponent={
             nothingShown || (isLastPage && error == null) ? null : (
