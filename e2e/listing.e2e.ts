@@ -166,7 +166,14 @@ describe('listing an item', () => {
       // The end of the flow: the arrow goes home, where the feed has the new item.
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId('explore_screen').waitFor();
-      await shown(page, 'Stihl chainsaw').first().waitFor();
+      // The feed draws only the sections near the screen: scroll down to the one that holds it.
+      const newItem = shown(page, 'Stihl chainsaw').first();
+      await page.getByTestId('explore_feed').hover();
+      for (let step = 0; step < 30 && (await newItem.count()) === 0; step++) {
+        await page.mouse.wheel(0, 300);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      }
+      await newItem.waitFor();
 
       // The owner's own list, from the profile's "Items listed" card.
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
