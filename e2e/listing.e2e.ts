@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectInViewport } from './helpers/accounts';
-import { closeBrowser, runtime, sandbox, signIn, withApp } from './helpers/app';
+import { closeBrowser, runtime, sandbox, scrollUntilDrawn, signIn, withApp } from './helpers/app';
 
 afterAll(closeBrowser);
 
@@ -166,13 +166,8 @@ describe('listing an item', () => {
       // The end of the flow: the arrow goes home, where the feed has the new item.
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId('explore_screen').waitFor();
-      // The feed draws only the sections near the screen: scroll down to the one that holds it.
       const newItem = shown(page, 'Stihl chainsaw').first();
-      await page.getByTestId('explore_feed').hover();
-      for (let step = 0; step < 30 && (await newItem.count()) === 0; step++) {
-        await page.mouse.wheel(0, 300);
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      }
+      await scrollUntilDrawn(page, page.getByTestId('explore_feed'), newItem);
       await newItem.waitFor();
 
       // The owner's own list, from the profile's "Items listed" card.

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, sandbox, signIn, waitUntilShown, withApp } from './helpers/app';
+import { closeBrowser, sandbox, scrollUntilDrawn, signIn, waitUntilShown, withApp } from './helpers/app';
 import { until } from './helpers/poll';
 
 afterAll(closeBrowser);
@@ -31,13 +31,7 @@ async function cardOf(page: Page, side: 'Items rented' | 'My items', name: strin
   const card = page
     .getByTestId(side === 'Items rented' ? 'rented_item_card' : 'my_item_card')
     .filter({ hasText: name });
-  const list = listOf(page, side);
-  await list.waitFor();
-  await list.hover();
-  for (let step = 0; step < 60 && (await card.count()) === 0; step++) {
-    await page.mouse.wheel(0, 400);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
+  await scrollUntilDrawn(page, listOf(page, side), card);
   await card.scrollIntoViewIfNeeded();
   return card;
 }

@@ -150,6 +150,19 @@ async function failureReport(context: BrowserContext): Promise<string> {
 }
 
 /**
+ * Scrolls a virtualised list down until the target is drawn: items far below the screen are not
+ * in the page until they near it.
+ */
+export async function scrollUntilDrawn(page: Page, list: Locator, target: Locator): Promise<void> {
+  await list.waitFor();
+  await list.hover();
+  for (let step = 0; step < 60 && (await target.count()) === 0; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+/**
  * Waits until the element lies wholly on screen: inside the viewport and inside every box around it
  * that clips what it holds (a sheet, a scrolling list), so nothing of it is cut off or scrolled away.
  */
