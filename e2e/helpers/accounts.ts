@@ -42,8 +42,19 @@ export async function expectInViewport(page: Page, testIdOrRole: ReturnType<Page
   expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
 }
 
-/** Resolves once the sandbox has accepted a socket connection of the user (the app connects on its own schedule). */
+/** The user ids of the socket connections open now. */
+async function connectedUsers(): Promise<string[]> {
+  const clients = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/socket/clients`)).json()) as {
+    userExternalId: string;
+  }[];
+  return clients.map((client) => client.userExternalId);
+}
+
+/**
+ * Resolves once a socket connection of the user is open (the app connects on its own schedule). An
+ * accepted handshake is not enough: after a reload it may be the page's earlier connection, gone.
+ */
 export async function waitForSocketOf(userExternalId: string, timeoutMs = 10_000): Promise<void> {
-  const users = await until(socketUsers, (list) => list.includes(userExternalId), { timeoutMs, everyMs: 50 });
+  const users = await until(connectedUsers, (list) => list.includes(userExternalId), { timeoutMs, everyMs: 50 });
   if (!users.includes(userExternalId)) throw new Error(`no socket connection of ${userExternalId}`);
 }

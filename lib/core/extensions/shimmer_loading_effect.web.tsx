@@ -1,12 +1,20 @@
 import React, { type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { useBrowserAnimation } from '../utils/use_browser_animation';
 import { SHIMMER_PERIOD_MS, SHIMMER_STOPS, type ShimmerProps, shimmerStyles } from './shimmer_band';
 
 // Sliding the three-widths band by two thirds of its own width sweeps the highlight across, so the
 // box never has to be measured.
-const SWEEP: Keyframe[] = [{ transform: 'translateX(-66.6667%)' }, { transform: 'translateX(0)' }];
+const SWEEP = 'app-shimmer-sweep';
+
+// The sweep's keyframes go into the page once; each band then runs them from its own style. A page
+// of placeholders starts its dozens of sweeps with the page's styles, with no script for each one
+// in the task that draws the page.
+if (typeof document !== 'undefined') {
+  const rules = document.createElement('style');
+  rules.textContent = `@keyframes ${SWEEP}{from{transform:translateX(-66.6667%)}to{transform:translateX(0)}}`;
+  document.head.appendChild(rules);
+}
 
 const BAND: CSSProperties = {
   position: 'absolute',
@@ -18,6 +26,7 @@ const BAND: CSSProperties = {
   backgroundImage: `linear-gradient(90deg, ${SHIMMER_STOPS.colors
     .map((colour, i) => `${colour} ${SHIMMER_STOPS.locations[i]! * 100}%`)
     .join(', ')})`,
+  animation: `${SWEEP} ${SHIMMER_PERIOD_MS}ms linear infinite`,
 };
 
 /**
@@ -28,12 +37,6 @@ const BAND: CSSProperties = {
  * of them is drawn with as few elements as it can be.
  */
 export function ShimmerLoadingEffect({ children, radius = 0, style }: ShimmerProps) {
-  const band = useBrowserAnimation<HTMLDivElement>(SWEEP, {
-    duration: SHIMMER_PERIOD_MS,
-    iterations: Infinity,
-    easing: 'linear',
-  });
-
   return (
     <View
       style={[style, shimmerStyles.clip, radius > 0 ? { borderRadius: radius } : null]}
@@ -41,7 +44,7 @@ export function ShimmerLoadingEffect({ children, radius = 0, style }: ShimmerPro
       accessibilityLabel="Loading"
     >
       {children}
-      <div ref={band} style={BAND} />
+      <div style={BAND} />
     </View>
   );
 }

@@ -24,3 +24,20 @@ describe('the web animation player after the transform', () => {
     expect(rewrite('lib/main.tsx', src)).toBe(src);
   });
 });
+
+describe('an icon file in the browser build', () => {
+  const { webSvgModule } = require('../transformer');
+  const icons = require('node:fs')
+    .readdirSync(path.resolve('assets/svgs'))
+    .filter((file) => file.endsWith('.svg'));
+
+  it.each(icons.map((file) => [file]))('is a page <svg> taking the icon props (%s)', async (file) => {
+    const out = await webSvgModule(readFileSync(path.resolve('assets/svgs', file), 'utf8'), `assets/svgs/${file}`);
+    // React alone: no react-native-svg components.
+    expect(out.match(/^import .*$/gm)).toEqual(['import * as React from "react";']);
+    expect(out).toContain('({\n  testID,\n  ...props\n})');
+    // The test id as the page attribute; the caller's size and colour override the file's own.
+    expect(out).toMatch(/<svg [^>]*data-testid=\{testID\} \{\.\.\.props\}>/);
+    expect(out).toMatch(/export default \w+;/);
+  });
+});

@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppText, Txt } from '@/core/extensions/text_style_extension';
 import { AppColors } from '@/core/utils/app_colors';
+import { BadgeSlideIn } from './badge_slide_in';
 
 export type BadgePosition = { top?: number; bottom?: number; start?: number; end?: number };
 
@@ -17,24 +17,18 @@ export function AppBadge({
   content: string;
   position?: BadgePosition;
 }) {
-  const slide = useSharedValue(-12);
-  useEffect(() => {
-    slide.value = withTiming(0, { duration: 500, easing: Easing.out(Easing.elastic(1)) });
-  }, [slide]);
-  const enter = useAnimatedStyle(() => ({ transform: [{ translateY: slide.value }] }));
   return (
     <View style={styles.anchor}>
       {children}
-      <Animated.View
+      <BadgeSlideIn
         accessibilityLabel={content}
         style={[
           styles.badge,
           { top: position.top, bottom: position.bottom, left: position.start, right: position.end },
-          enter,
         ]}
       >
         <AppText styled={Txt.semiBold().fontSize(10).color(AppColors.white).textScale()}>{content}</AppText>
-      </Animated.View>
+      </BadgeSlideIn>
     </View>
   );
 }
