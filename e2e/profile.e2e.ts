@@ -38,10 +38,6 @@ async function bodiesOf(method: string, path: string): Promise<Json[]> {
 }
 const updates = () => bodiesOf('PUT', '/auth/api/user');
 
-async function sandboxJson<T>(path: string): Promise<T> {
-  return (await (await fetch(`${runtime().sandboxUrl}${path}`)).json()) as T;
-}
-
 /** The links the browser build handed over, in order. */
 const openedLinks = (page: Page) =>
   page.evaluate(() => ((globalThis as Record<string, unknown>).__pelkoOpenedLinks as string[] | undefined) ?? []);
@@ -88,11 +84,11 @@ describe('profile tab', () => {
         await tab(page, 'Profile').click();
         await page.getByTestId('profile_screen').waitFor();
       }
-      const clients = await sandboxJson<{ userExternalId: string }[]>('/__sandbox/socket/clients');
+      const clients = await sandbox.json<{ userExternalId: string }[]>('/__sandbox/socket/clients');
       expect(clients.filter((c) => c.userExternalId === 'usr-1')).toHaveLength(1);
-      const handshakes = await sandboxJson<{ accepted: boolean; query: Json }[]>('/__sandbox/socket/handshakes');
+      const handshakes = await sandbox.json<{ accepted: boolean; query: Json }[]>('/__sandbox/socket/handshakes');
       expect(handshakes.filter((h) => h.accepted && h.query.userExternalId === 'usr-1')).toHaveLength(1);
-      const listeners = await sandboxJson<{ listening: number }>(
+      const listeners = await sandbox.json<{ listening: number }>(
         '/__sandbox/socket/listeners?userExternalId=usr-1&event=fetchUser',
       );
       expect(listeners.listening).toBe(1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { runtime } from './app';
+import { runtime, sandbox } from './app';
 import { until } from './poll';
 
 export type AccountChange = {
@@ -24,10 +24,8 @@ export async function setAccount(email: string, change: AccountChange): Promise<
 
 /** The user ids of the socket handshakes the sandbox accepted. */
 export async function socketUsers(): Promise<unknown[]> {
-  const handshakes = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/socket/handshakes`)).json()) as {
-    accepted: boolean;
-    query: Record<string, unknown>;
-  }[];
+  const handshakes =
+    await sandbox.json<{ accepted: boolean; query: Record<string, unknown> }[]>('/__sandbox/socket/handshakes');
   return handshakes.filter((h) => h.accepted).map((h) => h.query.userExternalId);
 }
 
@@ -44,9 +42,7 @@ export async function expectInViewport(page: Page, testIdOrRole: ReturnType<Page
 
 /** The user ids of the socket connections open now. */
 async function connectedUsers(): Promise<string[]> {
-  const clients = (await (await fetch(`${runtime().sandboxUrl}/__sandbox/socket/clients`)).json()) as {
-    userExternalId: string;
-  }[];
+  const clients = await sandbox.json<{ userExternalId: string }[]>('/__sandbox/socket/clients');
   return clients.map((client) => client.userExternalId);
 }
 

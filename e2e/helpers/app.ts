@@ -235,6 +235,10 @@ export type SandboxRequest = {
 
 /** The sandbox's test controls. */
 export const sandbox = {
+  /** A GET of one of the test controls (`/__sandbox/...`), its JSON answer. */
+  async json<T>(path: string): Promise<T> {
+    return (await (await fetch(`${runtime().sandboxUrl}${path}`)).json()) as T;
+  },
   async reset(): Promise<void> {
     await fetch(`${runtime().sandboxUrl}/__sandbox/reset`, { method: 'POST' });
   },
