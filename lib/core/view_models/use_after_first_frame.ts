@@ -4,10 +4,10 @@ import { afterFrame } from './base_view_model';
 
 /**
  * False until the caller's first frame has been drawn, then true: what the first frame can do
- * without is drawn in a task of its own. `already` starts it true.
+ * without is drawn in a task of its own.
  */
-export function useAfterFirstFrame(already = false): boolean {
-  const [drawn, setDrawn] = useState(already);
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;
     let mounted = true;

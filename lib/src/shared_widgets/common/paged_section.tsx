@@ -5,7 +5,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { h, w } from '@/core/utils/screen_util';
 import { useListenable } from '@/core/view_models/base_view';
 import type { BaseViewModel } from '@/core/view_models/base_view_model';
-import { useAfterFirstFrame } from '@/core/view_models/use_after_first_frame';
 
 import { AppRefreshControl } from './app_refresh_control';
 import { ErrorResponseMessage } from './error_response_message';
@@ -108,8 +107,6 @@ export function PagedSection<T, L extends string>({
   const error = status ? status.error : viewModel.componentError(component);
   const retry = () => void onRetry();
   const nothingShown = items.length === 0;
-  // The empty list comes after the first frame, not in the task that draws the screen around it.
-  const listWanted = useAfterFirstFrame(!nothingShown);
 
   const renderEntry = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
@@ -138,15 +135,15 @@ export function PagedSection<T, L extends string>({
     void onLoadMore();
   };
 
-  // While nothing is shown the list stays mounted, empty, under what takes its place: it has
-  // measured itself by the time the first page comes, and draws just the items in sight in that
-  // render, rather than measuring first and then adding a few items at a time in one long task.
+  // The list mounts with its first items, not empty beforehand: an empty list mounted after the
+  // first frame is a task of its own, and the reply that the first page waits for (the stored
+  // token is read first) came only after it.
   let cover: React.ReactNode = null;
   if (nothingShown) cover = loading ? placeholderView : (errorView ?? empty ?? null);
 
   return (
     <View style={styles.fill}>
-      {listWanted || !nothingShown ? (
+      {!nothingShown ? (
         <FlashList
           ref={list}
           testID={testID}
@@ -159,11 +156,9 @@ export function PagedSection<T, L extends string>({
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           drawDistance={DRAW_DISTANCE}
-          ListHeaderComponent={nothingShown ? null : header}
+          ListHeaderComponent={header}
           ListFooterComponent={
-            nothingShown || (isLastPage && error == null) ? null : (
-              <PageFooter loading={loading} error={error} onRetry={retry} />
-            )
+            isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
           }
           refreshControl={
             onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
