@@ -40,12 +40,34 @@ function ExploreHeader() {
 const renderSection = (section: HomeSection) => <ExploreSectionView section={section} />;
 const sectionKey = (section: HomeSection, index: number) => `${String(section.externalId)}-${index}`;
 
+/** The feed under the header: the only part of the tab that listens to the view model. */
+function ExploreFeed({ fetchSections }: { fetchSections: (page?: number) => Promise<void> }) {
+  const viewModel = useViewModel(ExploreViewModel);
+  const pager = viewModel.sectionsPager;
+  return (
+    <View style={{ flex: 1 }}>
+      <PagedSection
+        testID="explore_feed"
+        viewModel={viewModel}
+        component={ExploreLoading.sections}
+        items={viewModel.getSections}
+        isLastPage={pager.isLastPage}
+        onLoadMore={() => fetchSections(pager.nextPage)}
+        onRetry={() => fetchSections(pager.nextPage)}
+        renderItem={renderSection}
+        keyOf={sectionKey}
+        placeholder={<ExploreSectionLoadingEffect />}
+        contentContainerStyle={{ paddingTop: h(24) }}
+      />
+    </View>
+  );
+}
+
 /** The Explore tab: a greeting and search field over the home feed, a page of sections at a time. */
 export function ExploreScreen() {
   const context = useAppContext();
-  const viewModel = useViewModel(ExploreViewModel);
+  const viewModel = useReadViewModel(ExploreViewModel);
   const inbox = useReadViewModel(InboxViewModel);
-  const pager = viewModel.sectionsPager;
 
   const fetchSections = useCallback(
     async (page = 1) => {
@@ -63,24 +85,11 @@ export function ExploreScreen() {
     void fetchSections(1);
   }, [fetchSections, inbox]);
 
+  // The header is drawn with the screen, not again at each of the feed's notifications.
   return (
     <AppScreenScaffold showAppBar={false} testID="explore_screen">
       <ExploreHeader />
-      <View style={{ flex: 1 }}>
-        <PagedSection
-          testID="explore_feed"
-          viewModel={viewModel}
-          component={ExploreLoading.sections}
-          items={viewModel.getSections}
-          isLastPage={pager.isLastPage}
-          onLoadMore={() => fetchSections(pager.nextPage)}
-          onRetry={() => fetchSections(pager.nextPage)}
-          renderItem={renderSection}
-          keyOf={sectionKey}
-          placeholder={<ExploreSectionLoadingEffect />}
-          contentContainerStyle={{ paddingTop: h(24) }}
-        />
-      </View>
+      <ExploreFeed fetchSections={fetchSections} />
     </AppScreenScaffold>
   );
 }
