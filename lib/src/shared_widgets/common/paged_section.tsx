@@ -131,13 +131,12 @@ export function PagedSection<T, L extends string>({
 
   // The guard holds back a second request for a page already on its way, which would append it twice.
   const loadMore = () => {
-    if (nothingShown || isLastPage || loading || error != null) return;
+    if (isLastPage || loading || error != null) return;
     void onLoadMore();
   };
 
-  // The list mounts with its first items, not empty beforehand: an empty list mounted after the
-  // first frame is a task of its own, and the reply that the first page waits for (the stored
-  // token is read first) came only after it.
+  // The list mounts with its first items, not empty beforehand: an empty list mounted ahead would
+  // take a task of its own just when the first page's request waits for the stored token.
   let cover: React.ReactNode = null;
   if (nothingShown) cover = loading ? placeholderView : (errorView ?? empty ?? null);
 
