@@ -7,6 +7,7 @@ import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { h, w } from '@/core/utils/screen_util';
 import { useAppContext, useReadViewModel, useViewModel } from '@/core/view_models/base_view';
+import { useAfterFirstFrame } from '@/core/view_models/use_after_first_frame';
 import { UserViewModel } from '@/core/view_models/user_view_model';
 import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
 import { AppScreenScaffold } from '@/src/shared_widgets/base/app_screen_scaffold';
@@ -37,6 +38,13 @@ function ExploreHeader() {
   );
 }
 
+// The feed's shimmer comes a frame after the tab: the task that draws the home shell draws its frame
+// and the header, not the placeholder's dozen blocks as well.
+function FeedPlaceholder() {
+  const drawn = useAfterFirstFrame();
+  return drawn ? <ExploreSectionLoadingEffect /> : null;
+}
+
 const renderSection = (section: HomeSection) => <ExploreSectionView section={section} />;
 const sectionKey = (section: HomeSection, index: number) => `${String(section.externalId)}-${index}`;
 
@@ -56,7 +64,7 @@ function ExploreFeed({ fetchSections }: { fetchSections: (page?: number) => Prom
         onRetry={() => fetchSections(pager.nextPage)}
         renderItem={renderSection}
         keyOf={sectionKey}
-        placeholder={<ExploreSectionLoadingEffect />}
+        placeholder={<FeedPlaceholder />}
         contentContainerStyle={{ paddingTop: h(24) }}
       />
     </View>
