@@ -124,10 +124,13 @@ export function PagedSection<T, L extends string>({
         <ErrorResponseMessage error={error} onRetry={retry} />
       </View>
     ) : null;
-  if (!nothingShown) {
-    if (loading && loadingReplacesItems) return <>{placeholderView}</>;
-    if (errorView && errorReplacesItems) return errorView;
+  // The list mounts with its first items, not empty beforehand: an empty list mounted ahead would
+  // take a task of its own just when the first page's request waits for the stored token.
+  if (nothingShown) {
+    return <View style={styles.fill}>{loading ? placeholderView : (errorView ?? empty ?? null)}</View>;
   }
+  if (loading && loadingReplacesItems) return <>{placeholderView}</>;
+  if (errorView && errorReplacesItems) return errorView;
 
   // The guard holds back a second request for a page already on its way, which would append it twice.
   const loadMore = () => {
@@ -135,37 +138,29 @@ export function PagedSection<T, L extends string>({
     void onLoadMore();
   };
 
-  // The list mounts with its first items, not empty beforehand: an empty list mounted ahead would
-  // take a task of its own just when the first page's request waits for the stored token.
-  let cover: React.ReactNode = null;
-  if (nothingShown) cover = loading ? placeholderView : (errorView ?? empty ?? null);
-
   return (
     <View style={styles.fill}>
-      {!nothingShown ? (
-        <FlashList
-          ref={list}
-          testID={testID}
-          data={items}
-          inverted={inverted}
-          numColumns={numColumns}
-          renderItem={renderEntry}
-          keyExtractor={keyOf}
-          getItemType={getItemType}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          drawDistance={DRAW_DISTANCE}
-          ListHeaderComponent={header}
-          ListFooterComponent={
-            isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
-          }
-          refreshControl={
-            onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
-          }
-          contentContainerStyle={contentContainerStyle}
-        />
-      ) : null}
-      {cover != null ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
+      <FlashList
+        ref={list}
+        testID={testID}
+        data={items}
+        inverted={inverted}
+        numColumns={numColumns}
+        renderItem={renderEntry}
+        keyExtractor={keyOf}
+        getItemType={getItemType}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        drawDistance={DRAW_DISTANCE}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
+        }
+        refreshControl={
+          onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
+        }
+        contentContainerStyle={contentContainerStyle}
+      />
     </View>
   );
 }

@@ -39,7 +39,7 @@ function ExploreHeader() {
 }
 
 // The feed's shimmer comes a frame after the tab: the task that draws the home shell draws its frame
-// and the header, not the placeholder's dozen blocks as well.
+// and the header, not the placeholder's sixteen blocks as well.
 function FeedPlaceholder() {
   const drawn = useAfterFirstFrame();
   return drawn ? <ExploreSectionLoadingEffect /> : null;

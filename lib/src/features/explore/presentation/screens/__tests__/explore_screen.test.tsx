@@ -10,7 +10,7 @@ import { UserViewModel } from '@/core/view_models/user_view_model';
 import { InboxViewModel } from '@/src/features/inbox/presentation/view_models/inbox_view_model';
 
 import { HomeSectionType } from '../../../domain/models/explore_requests';
-import { ExploreViewModel } from '../../view_models/explore_view_model';
+import { ExploreLoading, ExploreViewModel } from '../../view_models/explore_view_model';
 import { ExploreScreen } from '../explore_screen';
 
 let viewModels: RootViewModels;
@@ -25,12 +25,12 @@ beforeEach(() => {
   jest.spyOn(viewModels.get(InboxViewModel), 'initState').mockResolvedValue(undefined);
   const explore = viewModels.get(ExploreViewModel);
   // The feed's first page is held until the test answers it.
-  jest.spyOn(explore, 'fetchSections').mockImplementation(function (this: ExploreViewModel, query) {
-    explore.setLoading(true, 'sections');
+  jest.spyOn(explore, 'fetchSections').mockImplementation((query) => {
+    explore.setLoading(true, ExploreLoading.sections);
     return new Promise<void>((resolve) => {
       answer = (sections) => {
         explore.setSections(sections as never[], query.page > 1);
-        explore.setLoading(false, 'sections');
+        explore.setLoading(false, ExploreLoading.sections);
         resolve();
       };
     });
