@@ -32,12 +32,14 @@ function List({
   onRetry = jest.fn(),
   errorReplacesItems,
   loadingReplacesItems,
+  initialCount,
 }: {
   viewModel: ListViewModel;
   onLoadMore?: () => void;
   onRetry?: () => void;
   errorReplacesItems?: boolean;
   loadingReplacesItems?: boolean;
+  initialCount?: number;
 }) {
   useListenable(viewModel);
   return (
@@ -55,6 +57,7 @@ function List({
       empty={<Text>Nothing here</Text>}
       errorReplacesItems={errorReplacesItems}
       loadingReplacesItems={loadingReplacesItems}
+      initialCount={initialCount}
     />
   );
 }
@@ -144,6 +147,29 @@ describe('PagedSection', () => {
     endReached();
     act(() => {
       viewModel.errorMap = null;
+      viewModel.isLastPage = true;
+      viewModel.notifyListeners();
+    });
+    endReached();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the first items of a windowed list in its own first pass, with the same footer and paging', () => {
+    const viewModel = new ListViewModel();
+    viewModel.items = ['Drill', 'Tent', 'Lamp'];
+    viewModel.setLoading(true, PRODUCTS);
+    const onLoadMore = jest.fn();
+    // No waiting for the list to measure itself: the first items come with it.
+    render(<List viewModel={viewModel} onLoadMore={onLoadMore} initialCount={2} />);
+    expect(screen.getByText('Drill')).toBeTruthy();
+    expect(screen.getByText('Tent')).toBeTruthy();
+    expect(screen.queryByText('Lamp')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    endReached();
+    act(() => viewModel.setLoading(false, PRODUCTS));
+    endReached();
+    act(() => {
       viewModel.isLastPage = true;
       viewModel.notifyListeners();
     });

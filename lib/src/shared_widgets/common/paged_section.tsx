@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { h, w } from '@/core/utils/screen_util';
 import { useListenable } from '@/core/view_models/base_view';
@@ -42,6 +42,13 @@ export type PagedSectionProps<T, L extends string> = {
   loadingReplacesItems?: boolean;
   /** Drawn from the bottom up, the first item at the bottom (a chat). */
   inverted?: boolean;
+  /**
+   * For a few tall items unlike each other (the home feed's sections), with no like views to
+   * recycle: a windowed list draws them instead, this many in the list's own first pass, measured
+   * afterwards from their layout events. The recycling list measures itself, draws its first items
+   * and measures them, all in the task the first page arrives in. Not with `inverted` or `numColumns`.
+   */
+  initialCount?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /**
    * Whether this list's page is on its way and its failure, for a view model that keeps several
@@ -96,6 +103,7 @@ export function PagedSection<T, L extends string>({
   errorReplacesItems = false,
   loadingReplacesItems = false,
   inverted = false,
+  initialCount,
   contentContainerStyle,
   status,
   testID,
@@ -138,6 +146,34 @@ export function PagedSection<T, L extends string>({
     void onLoadMore();
   };
 
+  const footer = isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />;
+  const refreshControl = onRefresh ? (
+    <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} />
+  ) : undefined;
+
+  if (initialCount != null) {
+    return (
+      <View style={styles.fill}>
+        <FlatList
+          testID={testID}
+          data={items}
+          renderItem={renderEntry}
+          keyExtractor={keyOf}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={initialCount}
+          // Each later item in a task of its own, and two screens either side kept drawn.
+          maxToRenderPerBatch={1}
+          windowSize={5}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          refreshControl={refreshControl}
+          contentContainerStyle={contentContainerStyle}
+        />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.fill}>
       <FlashList
@@ -153,12 +189,8 @@ export function PagedSection<T, L extends string>({
         onEndReachedThreshold={0.5}
         drawDistance={DRAW_DISTANCE}
         ListHeaderComponent={header}
-        ListFooterComponent={
-          isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />
-        }
-        refreshControl={
-          onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined
-        }
+        ListFooterComponent={footer}
+        refreshControl={refreshControl}
         contentContainerStyle={contentContainerStyle}
       />
     </View>

@@ -48,6 +48,10 @@ function FeedPlaceholder() {
 const renderSection = (section: HomeSection) => <ExploreSectionView section={section} />;
 const sectionKey = (section: HomeSection, index: number) => `${String(section.externalId)}-${index}`;
 
+// What a phone's first screen holds of the feed: a strip of categories is about a fifth of it, a
+// grid of products the rest. Later sections follow once these are on screen.
+const SECTIONS_IN_SIGHT = 2;
+
 /** The feed under the header: the only part of the tab that listens to the view model. */
 function ExploreFeed({ fetchSections }: { fetchSections: (page?: number) => Promise<void> }) {
   const viewModel = useViewModel(ExploreViewModel);
@@ -65,6 +69,7 @@ function ExploreFeed({ fetchSections }: { fetchSections: (page?: number) => Prom
         renderItem={renderSection}
         keyOf={sectionKey}
         placeholder={<FeedPlaceholder />}
+        initialCount={SECTIONS_IN_SIGHT}
         contentContainerStyle={{ paddingTop: h(24) }}
       />
     </View>
