@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleProp, Text, TextProps, TextStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextProps, TextStyle } from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
 import { FontFamily } from '../utils/app_fonts';
@@ -166,7 +166,23 @@ export class StyledText {
 /** The start of every chain. */
 export const Txt = StyledText.base;
 
-const defaultStyle: TextStyle = { fontFamily: FontFamily.regular, color: AppColors.text };
+const base = StyleSheet.create({ text: { fontFamily: FontFamily.regular, color: AppColors.text } });
+
+// A chain's style, kept by its values: texts of one style share one sheet entry instead of each
+// writing the style out again. The app has a few dozen text styles; past the cap (styles made from
+// data, say) a style is used as it is.
+const SHEET_CAP = 500;
+const sheets = new Map<string, TextStyle>();
+function sheetStyle(style: TextStyle): TextStyle {
+  const key = JSON.stringify(style);
+  let found = sheets.get(key);
+  if (found == null) {
+    if (sheets.size >= SHEET_CAP) return style;
+    found = StyleSheet.create({ text: style }).text;
+    sheets.set(key, found);
+  }
+  return found;
+}
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
   /** The text's style chain; without one the text is regular, dark, at the default size. */
@@ -177,14 +193,15 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
 /** A text drawn with a `StyledText` chain. */
 export function AppText({ styled, style, children, ...rest }: AppTextProps) {
   const props = (styled ?? Txt).props;
-  const size = (props.style as TextStyle).fontSize == null ? { fontSize: sp(DEFAULT_FONT_SIZE) } : null;
+  const own = props.style as TextStyle;
+  const size = own.fontSize == null ? sheetStyle({ fontSize: sp(DEFAULT_FONT_SIZE) }) : null;
   return (
     <Text
       numberOfLines={props.numberOfLines}
       ellipsizeMode={props.ellipsizeMode}
       allowFontScaling={props.allowFontScaling}
       {...rest}
-      style={[defaultStyle, size, props.style, style]}
+      style={[base.text, size, sheetStyle(own), style]}
     >
       {children}
     </Text>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, ViewStyle } from 'react-native';
+import { StyleSheet, View, ViewStyle } from 'react-native';
 
 import { CachedNetworkImageUtil } from '@/core/utils/cached_network_image_util';
 import { r } from '@/core/utils/screen_util';
@@ -10,6 +10,21 @@ type Corners = Pick<
   ViewStyle,
   'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
 >;
+
+// The clipped boxes of the sizes in use (a handful: tiles, cards, avatars), each a sheet entry;
+// past the cap a box is used as it is.
+const BOX_CAP = 200;
+const boxes = new Map<string, ViewStyle>();
+function sheetBox(width: number, height: number, radius: number): ViewStyle {
+  const key = `${width}:${height}:${radius}`;
+  let box = boxes.get(key);
+  if (box == null) {
+    if (boxes.size >= BOX_CAP) return { width, height, overflow: 'hidden', borderRadius: r(radius) };
+    box = StyleSheet.create({ box: { width, height, overflow: 'hidden', borderRadius: r(radius) } }).box;
+    boxes.set(key, box);
+  }
+  return box;
+}
 
 /**
  * An image from the network, kept in the on-disk cache, clipped to its corners: a shimmer while it
@@ -31,7 +46,10 @@ export function NetworkImageView({
   /** Per-corner radii, used as given; replaces `radius`. */
   borderRadius?: Corners;
 }) {
-  const box = [{ width, height, overflow: 'hidden' as const }, borderRadius ?? { borderRadius: r(radius) }];
+  const box =
+    borderRadius == null && typeof width === 'number' && typeof height === 'number'
+      ? sheetBox(width, height, radius)
+      : [{ width, height, overflow: 'hidden' as const }, borderRadius ?? { borderRadius: r(radius) }];
   if (!imageUrl) {
     return (
       <View style={box}>

@@ -7,6 +7,7 @@ import { paddingOnly, Tappable } from '@/core/extensions/widget_extensions';
 import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
+import { scaledStyles } from '@/core/utils/scaled_styles';
 import { h, r, sw, w } from '@/core/utils/screen_util';
 import type { ProductModel } from '@/src/features/product/domain/models/product_model';
 
@@ -28,42 +29,47 @@ function openProduct(product: ProductModel): void {
 
 const tileWidth = () => (sw() - w(SIDE) * 2 - w(COLUMN_GAP)) / 2;
 
+const tileStyles = scaledStyles(() => ({
+  tile: { width: tileWidth() },
+  picture: { width: tileWidth(), height: h(PICTURE_HEIGHT) },
+  name: { marginTop: h(12) },
+  meta: { marginTop: h(8) },
+  rating: { marginLeft: w(8) },
+  price: { marginTop: h(8) },
+  grid: { paddingHorizontal: w(SIDE), columnGap: w(COLUMN_GAP), rowGap: h(ROW_GAP) },
+}));
+
 /** One tile: a fixed picture box, so nothing moves while the picture arrives. */
 export const ProductGridTile = memo(function ProductGridTile({ product }: { product: ProductModel }) {
-  const width = tileWidth();
+  const s = tileStyles();
   return (
-    <Tappable onPressed={() => openProduct(product)} label={product.name ?? ''} testID="product_tile">
-      <View style={{ width }}>
-        {product.hasPhotos ? (
-          <NetworkImageView imageUrl={product.firstPhoto} width={width} height={h(PICTURE_HEIGHT)} radius={12} />
-        ) : (
-          <View style={{ width, height: h(PICTURE_HEIGHT) }} />
-        )}
-        <AppText
-          styled={Txt.medium().fontSize(14).color(AppColors.text).textMaxLines(1).overflowText()}
-          style={{ marginTop: h(12) }}
-        >
-          {product.name ?? ''}
-        </AppText>
-        <View style={[styles.row, { marginTop: h(8) }]}>
-          <View style={[styles.row, styles.place]}>
-            <ZSvgIcon icon="map_pin.svg" size={r(14)} />
-            <AppText
-              styled={Txt.regular().fontSize(12).color(AppColors.text).textMaxLines(1).overflowText()}
-              style={styles.place}
-            >
-              {product.address?.originName ?? ''}
-            </AppText>
-          </View>
-          <View style={[styles.row, { marginLeft: w(8) }]}>
-            <ZSvgIcon icon="star.svg" size={r(14)} tint="#F79009" />
-            <AppText styled={Txt.regular().fontSize(12).color(AppColors.text)}>{ratingText(product.rating)}</AppText>
-          </View>
+    <Tappable onPressed={() => openProduct(product)} label={product.name ?? ''} testID="product_tile" style={s.tile}>
+      {product.hasPhotos ? (
+        <NetworkImageView imageUrl={product.firstPhoto} width={tileWidth()} height={h(PICTURE_HEIGHT)} radius={12} />
+      ) : (
+        <View style={s.picture} />
+      )}
+      <AppText styled={Txt.medium().fontSize(14).color(AppColors.text).textMaxLines(1).overflowText()} style={s.name}>
+        {product.name ?? ''}
+      </AppText>
+      <View style={[styles.row, s.meta]}>
+        <View style={[styles.row, styles.place]}>
+          <ZSvgIcon icon="map_pin.svg" size={r(14)} />
+          <AppText
+            styled={Txt.regular().fontSize(12).color(AppColors.text).textMaxLines(1).overflowText()}
+            style={styles.place}
+          >
+            {product.address?.originName ?? ''}
+          </AppText>
         </View>
-        <AppText styled={Txt.bold().fontSize(14).color(AppColors.text)} style={{ marginTop: h(8) }}>
-          {gridPriceText(product)}
-        </AppText>
+        <View style={[styles.row, s.rating]}>
+          <ZSvgIcon icon="star.svg" size={r(14)} tint="#F79009" />
+          <AppText styled={Txt.regular().fontSize(12).color(AppColors.text)}>{ratingText(product.rating)}</AppText>
+        </View>
       </View>
+      <AppText styled={Txt.bold().fontSize(14).color(AppColors.text)} style={s.price}>
+        {gridPriceText(product)}
+      </AppText>
     </Tappable>
   );
 });
@@ -71,7 +77,7 @@ export const ProductGridTile = memo(function ProductGridTile({ product }: { prod
 /** The two-column grid of a few products, sized to its content (a home-feed section). */
 export function ProductGridView({ products }: { products: readonly ProductModel[] }) {
   return (
-    <View style={[styles.wrap, { paddingHorizontal: w(SIDE), columnGap: w(COLUMN_GAP), rowGap: h(ROW_GAP) }]}>
+    <View style={[styles.wrap, tileStyles().grid]}>
       {products.map((product, index) => (
         <ProductGridTile key={productKey(product, index)} product={product} />
       ))}

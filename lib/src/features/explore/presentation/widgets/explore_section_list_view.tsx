@@ -7,6 +7,7 @@ import { AppNavigator } from '@/core/routing/app_navigator';
 import { RouteNames } from '@/core/routing/route_names';
 import { AppColors } from '@/core/utils/app_colors';
 import { ValueUtil } from '@/core/utils/value_util';
+import { scaledStyles } from '@/core/utils/scaled_styles';
 import { h, r, sw, w } from '@/core/utils/screen_util';
 import { useAfterFirstFrame } from '@/core/view_models/use_after_first_frame';
 import { CategoryModel } from '@/src/features/product/domain/models/category_model';
@@ -56,10 +57,21 @@ function openSeeAll(section: HomeSection): void {
   }
 }
 
+const CATEGORY_TILE = 110;
+const CATEGORY_GAP = 12;
+
+const scaled = scaledStyles(() => ({
+  section: { paddingBottom: h(40) },
+  header: { paddingHorizontal: w(20), marginBottom: h(16) },
+  pill: { paddingHorizontal: w(12), paddingVertical: h(6), borderRadius: r(100) },
+  strip: { paddingHorizontal: w(20), columnGap: w(CATEGORY_GAP) },
+}));
+
 function SectionHeader({ section }: { section: HomeSection }) {
   const label = section.type === HomeSectionType.product ? 'See More' : 'See All';
+  const s = scaled();
   return (
-    <View style={[styles.row, { paddingHorizontal: w(20), marginBottom: h(16) }]}>
+    <View style={[styles.row, s.header]}>
       <AppText
         styled={Txt.semiBold().fontSize(18).color(AppColors.text).textMaxLines(1).overflowText()}
         style={styles.grow}
@@ -67,16 +79,13 @@ function SectionHeader({ section }: { section: HomeSection }) {
         {text(section.name)}
       </AppText>
       <Tappable onPressed={() => openSeeAll(section)} label={label}>
-        <View style={[styles.pill, { paddingHorizontal: w(12), paddingVertical: h(6), borderRadius: r(100) }]}>
+        <View style={[styles.pill, s.pill]}>
           <AppText styled={Txt.medium().fontSize(12).color(AppColors.text)}>{label}</AppText>
         </View>
       </Tappable>
     </View>
   );
 }
-
-const CATEGORY_TILE = 110;
-const CATEGORY_GAP = 12;
 
 // A short strip (the top of the category tree): drawn whole, as a list that measures each cell
 // would cost more than the few cards it holds. The cards in sight come first, the rest after the
@@ -87,11 +96,7 @@ function CategoryStrip({ data }: { data: unknown }) {
   const inSight = Math.ceil((sw() - w(20)) / (r(CATEGORY_TILE) + w(CATEGORY_GAP)));
   const shown = whole ? categories : categories.slice(0, inSight);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: w(20), columnGap: w(CATEGORY_GAP) }}
-    >
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={scaled().strip}>
       {shown.map((category, index) => (
         <CategoryItemCard key={category.externalId ?? `${index}`} category={category} size={r(CATEGORY_TILE)} />
       ))}
@@ -133,7 +138,7 @@ function ProductSectionGridView({ data }: { data: unknown }) {
 /** One home section, drawn by its "type". */
 export const ExploreSectionView = memo(function ExploreSectionView({ section }: { section: HomeSection }) {
   return (
-    <View style={{ paddingBottom: h(40) }} testID="explore_section">
+    <View style={scaled().section} testID="explore_section">
       {section.type !== HomeSectionType.productCard ? <SectionHeader section={section} /> : null}
       {section.type === HomeSectionType.category ? <CategoryStrip data={section.data} /> : null}
       {section.type === HomeSectionType.product ? <ProductSectionGridView data={section.data} /> : null}
