@@ -146,53 +146,41 @@ export function PagedSection<T, L extends string>({
     void onLoadMore();
   };
 
-  const footer = isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />;
-  const refreshControl = onRefresh ? (
-    <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} />
-  ) : undefined;
+  // What either list is given alike.
+  const common = {
+    testID,
+    data: items,
+    renderItem: renderEntry,
+    keyExtractor: keyOf,
+    onEndReached: loadMore,
+    onEndReachedThreshold: 0.5,
+    ListHeaderComponent: header,
+    ListFooterComponent:
+      isLastPage && error == null ? null : <PageFooter loading={loading} error={error} onRetry={retry} />,
+    refreshControl: onRefresh ? <AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} /> : undefined,
+    contentContainerStyle,
+  };
 
-  if (initialCount != null) {
-    return (
-      <View style={styles.fill}>
+  return (
+    <View style={styles.fill}>
+      {initialCount != null ? (
         <FlatList
-          testID={testID}
-          data={items}
-          renderItem={renderEntry}
-          keyExtractor={keyOf}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
+          {...common}
           initialNumToRender={initialCount}
           // Each later item in a task of its own, and two screens either side kept drawn.
           maxToRenderPerBatch={1}
           windowSize={5}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          refreshControl={refreshControl}
-          contentContainerStyle={contentContainerStyle}
         />
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.fill}>
-      <FlashList
-        ref={list}
-        testID={testID}
-        data={items}
-        inverted={inverted}
-        numColumns={numColumns}
-        renderItem={renderEntry}
-        keyExtractor={keyOf}
-        getItemType={getItemType}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        drawDistance={DRAW_DISTANCE}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
-        contentContainerStyle={contentContainerStyle}
-      />
+      ) : (
+        <FlashList
+          {...common}
+          ref={list}
+          inverted={inverted}
+          numColumns={numColumns}
+          getItemType={getItemType}
+          drawDistance={DRAW_DISTANCE}
+        />
+      )}
     </View>
   );
 }
