@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, Text, TextProps, TextStyle } from 'react-native'
 
 import { AppColors } from '../utils/app_colors';
 import { FontFamily } from '../utils/app_fonts';
+import { keptStyle } from '../utils/scaled_styles';
 import { sp } from '../utils/screen_util';
 
 export type TextAlignment = NonNullable<TextStyle['textAlign']>;
@@ -168,21 +169,8 @@ export const Txt = StyledText.base;
 
 const base = StyleSheet.create({ text: { fontFamily: FontFamily.regular, color: AppColors.text } });
 
-// A chain's style, kept by its values: texts of one style share one sheet entry instead of each
-// writing the style out again. The app has a few dozen text styles; past the cap (styles made from
-// data, say) a style is used as it is.
-const SHEET_CAP = 500;
-const sheets = new Map<string, TextStyle>();
-function sheetStyle(style: TextStyle): TextStyle {
-  const key = JSON.stringify(style);
-  let found = sheets.get(key);
-  if (found == null) {
-    if (sheets.size >= SHEET_CAP) return style;
-    found = StyleSheet.create({ text: style }).text;
-    sheets.set(key, found);
-  }
-  return found;
-}
+// Texts of one style share one sheet entry instead of each writing the style out again.
+const sheetStyle = (style: TextStyle): TextStyle => keptStyle(`text:${JSON.stringify(style)}`, () => style);
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
   /** The text's style chain; without one the text is regular, dark, at the default size. */

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, ViewStyle } from 'react-native';
+import { View, ViewStyle } from 'react-native';
 
 import { CachedNetworkImageUtil } from '@/core/utils/cached_network_image_util';
+import { keptStyle } from '@/core/utils/scaled_styles';
 import { r } from '@/core/utils/screen_util';
 import { CachedImageError } from './cached_image_error';
 import { CachedImagePlaceholder } from './cached_image_placeholder';
@@ -11,19 +12,15 @@ type Corners = Pick<
   'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
 >;
 
-// The clipped boxes of the sizes in use (a handful: tiles, cards, avatars), each a sheet entry;
-// past the cap a box is used as it is.
-const BOX_CAP = 200;
-const boxes = new Map<string, ViewStyle>();
+// The clipped boxes of the sizes in use (a handful: tiles, cards, avatars), each one sheet entry.
 function sheetBox(width: number, height: number, radius: number): ViewStyle {
-  const key = `${width}:${height}:${radius}`;
-  let box = boxes.get(key);
-  if (box == null) {
-    if (boxes.size >= BOX_CAP) return { width, height, overflow: 'hidden', borderRadius: r(radius) };
-    box = StyleSheet.create({ box: { width, height, overflow: 'hidden', borderRadius: r(radius) } }).box;
-    boxes.set(key, box);
-  }
-  return box;
+  const corner = r(radius);
+  return keptStyle(`box:${width}:${height}:${corner}`, () => ({
+    width,
+    height,
+    overflow: 'hidden',
+    borderRadius: corner,
+  }));
 }
 
 /**
